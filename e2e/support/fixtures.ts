@@ -1,0 +1,163 @@
+import { APIRequestContext, BrowserContext, Locator, Page, expect, test as base } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+export { expect };
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface Script {
+  path: string;
+  method?: string;
+  times?: number;
+  delayMs?: number;
+  status?: number;
+  reason?: string;
+  raw?: string;
+  json?: unknown;
+  code?: string;
+  msg?: string;
+  drop?: boolean;
+  passThrough?: boolean;
+}
+
+/** The fake backend's test controls, bound to this test's session. */
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.request.post('/__test/reset');
+  }
+
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const res = await this.request.get('/__test/requests', { params: path ? { path } : {} });
+    return res.json();
+  }
+
+  /** Waits until a request to `path` has arrived and returns them all. */
+  async waitFor(path: string, count = 1): Promise<LoggedRequest[]> {
+    let found: LoggedRequest[] = [];
+    await expect
+      .poll(async () => (found = await this.requests(path)).length, { message: `requests to ${path}` })
+      .toBeGreaterThanOrEqual(count);
+    return found;
+  }
+
+  async clearLog(): Promise<void> {
+    await this.request.post('/__test/clear-log');
+  }
+
+  async script(script: Script): Promise<void> {
+    await this.request.post('/__test/script', { data: script });
+  }
+
+  async state<T = any>(): Promise<T> {
+    return (await this.request.get('/__test/state')).json();
+  }
+
+  async setState(path: string, value: unknown): Promise<void> {
+    await this.request.post('/__test/state', { data: { path, value } });
+  }
+
+  /** A test control added by a domain ("POST /__test/name"). */
+  async control<T = any>(name: string, data: unknown = {}, method: 'GET' | 'POST' = 'POST'): Promise<T> {
+    const res = method === 'GET' ? await this.request.get(`/__test/${name}`, { params: data as Record<string, string> }) : await this.request.post(`/__test/${name}`, { data });
+    return res.json();
+  }
+}
+
+export interface DeviceInit {
+  platforms?: string[];
+  network?: string;
+  registrationId?: string;
+  always?: Record<string, { resolve?: unknown; reject?: unknown; delayMs?: number }>;
+  next?: Record<string, { resolve?: unknown; reject?: unknown; delayMs?: number }[]>;
+}
+
+export interface OpenOptions {
+  /** Start as on the very first launch (no first-launch mark). */
+  firstLaunch?: boolean;
+  device?: DeviceInit;
+  /** Path and query of the page address. */
+  path?: string;
+  /** Values put into the key-value store before start (JSON values). */
+  store?: Record<string, unknown>;
+}
+
+export const SESSION_COOKIE = 'lumora-session';
+
+export const test = base.extend<{ backend: Backend; sessionId: string }>({
+  sessionId: async ({}, use) => {
+    await use(randomUUID());
+  },
+  context: async ({ context, baseURL, sessionId }, use) => {
+    await context.addCookies([{ name: SESSION_COOKIE, value: sessionId, url: baseURL! }]);
+    await use(context);
+  },
+  backend: async ({ context }, use) => {
+    await use(new Backend(context.request));
+  },
+});
+
+/** Opens the app; by default as a later launch, straight into the tab bar. */
+export async function openApp(page: Page, options: OpenOptions = {}): Promise<void> {
+  const store: Record<string, unknown> = { ...(options.firstLaunch ? {} : { firstInVELM: true }), ...options.store };
+  await page.addInitScript(
+    ({ device, store }) => {
+      (window as any).lumoraDeviceInit = device;
+      if (!sessionStorage.getItem('lumora-e2e-started')) {
+        sessionStorage.setItem('lumora-e2e-started', '1');
+        for (const [k, v] of Object.entries(store)) localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+      }
+    },
+    { device: options.device ?? {}, store },
+  );
+  await page.goto(options.path ?? '/');
+}
+
+/** The screen in front (ion-nav keeps earlier screens hidden in the DOM). */
+export function activePage(page: Page): Locator {
+  return page.locator('.ion-page:not(.ion-page-hidden):not(ion-tabs .ion-page ion-tabs)').filter({ has: page.locator('ion-content') }).last();
+}
+
+/** The screen in front whose element is `selector` (for example "page-home"). */
+export function screen(page: Page, selector: string): Locator {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
+}
+
+/** The hardware back button. */
+export async function hardwareBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The newest toast's message. */
+export function toast(page: Page): Locator {
+  return page.locator('ion-toast').last();
+}
+
+export async function expectToast(page: Page, message: string): Promise<void> {
+  await expect.poll(() => page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as any).message)), { message: `toast "${message}"` }).toContain(message);
+}
+
+/** Calls recorded by the device double. */
+export async function deviceCalls(page: Page, facility?: string, operation?: string): Promise<{ facility: string; operation: string; args: any[] }[]> {
+  return page.evaluate(
+    ({ facility, operation }) => {
+      const calls = (window as any).lumoraDevice?.calls ?? [];
+      return calls.filter((c: any) => (!facility || c.facility === facility) && (!operation || c.operation === operation));
+    },
+    { facility, operation },
+  );
+}
+
+/** Runs a function against window.lumoraDevice in the page. */
+export async function device<T>(page: Page, fn: (d: any, arg: any) => T, arg?: unknown): Promise<T> {
+  return page.evaluate(({ src, arg }) => new Function('d', 'arg', `return (${src})(d, arg)`)((window as any).lumoraDevice, arg), { src: fn.toString(), arg });
+}
+
+export type { BrowserContext, Page, Locator };

@@ -1,0 +1,149 @@
+import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { buildRouter } from './api';
+import { attachChat } from './chat';
+import { corsHeaders, ok, parseRequest, readBody, sendJson, sendText } from './http';
+import { placeholderSvg } from './images';
+import { Router } from './router';
+import { Script, Session, sessionFor } from './session';
+import { handleTestControl } from './test-controls';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html;charset=UTF-8',
+  '.js': 'text/javascript;charset=UTF-8',
+  '.mjs': 'text/javascript;charset=UTF-8',
+  '.css': 'text/css;charset=UTF-8',
+  '.json': 'application/json;charset=UTF-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain;charset=UTF-8',
+};
+
+export interface ServerOptions {
+  port: number;
+  host?: string;
+  /** The built app to serve (index.html fallback); none to serve the API only. */
+  staticDir?: string;
+}
+
+/** Serves a file under `root`, never outside it. */
+function serveFile(req: IncomingMessage, res: ServerResponse, root: string, relative: string, cache: string): boolean {
+  const full = normalize(join(root, relative));
+  if (!full.startsWith(root) || !existsSync(full) || !statSync(full).isFile()) return false;
+  res.writeHead(200, {
+    ...corsHeaders(req),
+    'Content-Type': TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream',
+    'Cache-Control': cache,
+  });
+  res.end(readFileSync(full));
+  return true;
+}
+
+async function applyScript(script: Script, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+  if (script.drop) {
+    req.socket.destroy();
+    return true;
+  }
+  if (script.passThrough) return false;
+  const status = script.status ?? 200;
+  if (script.raw !== undefined) {
+    sendText(req, res, status, script.raw, 'application/json;charset=UTF-8', script.reason);
+  } else if (script.json !== undefined) {
+    sendJson(req, res, status, script.json, script.reason);
+  } else if (script.code !== undefined) {
+    sendJson(req, res, status, { code: script.code, msg: script.msg ?? '', data: null }, script.reason);
+  } else {
+    sendText(req, res, status, script.msg ?? '', 'text/plain;charset=UTF-8', script.reason);
+  }
+  return true;
+}
+
+async function handleApi(router: Router, session: Session, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const raw = await readBody(req);
+  const api = parseRequest(req, raw);
+  session.log.push({
+    method: api.method,
+    path: api.path,
+    rawQuery: api.rawQuery,
+    headers: { ...req.headers },
+    body: api.rawBody,
+    at: Date.now(),
+  });
+  const script = session.takeScript(api.method, api.path);
+  if (script && (await applyScript(script, req, res))) return;
+  const handler = router.find(api.method, api.path);
+  if (!handler) {
+    sendJson(req, res, 404, { code: '0404', msg: 'Not Found', data: null }, 'Not Found');
+    return;
+  }
+  try {
+    const result = await handler({ req: api, session });
+    if ('raw' in result) sendText(req, res, result.status ?? 200, result.raw, result.type ?? 'text/plain;charset=UTF-8');
+    else sendJson(req, res, 200, result);
+  } catch (e) {
+    console.error(`fake-backend: ${api.method} ${api.path} failed:`, e);
+    sendJson(req, res, 500, { code: '9999', msg: '系统异常', data: null }, 'Internal Server Error');
+  }
+}
+
+export function startServer(options: ServerOptions): Promise<Server> {
+  const router = buildRouter();
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  const publicRoot = resolve(__dirname, 'public');
+
+  const server = createServer((req, res) => {
+    const url = req.url ?? '/';
+    const path = url.split('?')[0];
+    const session = sessionFor(req);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...corsHeaders(req), 'Access-Control-Max-Age': '600' });
+      res.end();
+      return;
+    }
+    const fail = (e: unknown) => {
+      console.error('fake-backend: request failed:', e);
+      if (!res.headersSent) sendJson(req, res, 500, { code: '9999', msg: '系统异常', data: null });
+    };
+    if (path.startsWith('/__test/')) {
+      handleTestControl(session, req, res, path, router).catch(fail);
+      return;
+    }
+    if (path.startsWith('/api/') || path.startsWith('/chat/') || path.startsWith('/interactive/') || path.startsWith('/express/')) {
+      handleApi(router, session, req, res).catch(fail);
+      return;
+    }
+    if (path.startsWith('/img/')) {
+      const rel = decodeURIComponent(path.slice('/img/'.length));
+      if (serveFile(req, res, join(publicRoot, 'img'), rel, 'public, max-age=3600')) return;
+      const uploaded = session.extras.get(`upload:${rel}`) as { type: string; data: Buffer } | undefined;
+      if (uploaded) {
+        res.writeHead(200, { ...corsHeaders(req), 'Content-Type': uploaded.type });
+        res.end(uploaded.data);
+        return;
+      }
+      res.writeHead(200, { ...corsHeaders(req), 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
+      res.end(placeholderSvg(rel));
+      return;
+    }
+    if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) {
+      const rel = decodeURIComponent(path === '/' ? '/index.html' : path);
+      const immutable = /\.[0-9A-Za-z]{8,}\.(js|css)$/.test(rel) || /chunk-|main-|polyfills-|styles-/.test(rel);
+      if (serveFile(req, res, staticRoot, rel, immutable ? 'public, max-age=31536000, immutable' : 'no-cache')) return;
+      if (!extname(rel) && serveFile(req, res, staticRoot, 'index.html', 'no-cache')) return;
+    }
+    sendJson(req, res, 404, ok(null, 'Not Found'), 'Not Found');
+  });
+
+  attachChat(server);
+  return new Promise((resolveStart) => {
+    server.listen(options.port, options.host ?? '127.0.0.1', () => resolveStart(server));
+  });
+}

@@ -1,0 +1,180 @@
+import { ElementRef, Injectable, Type, reflectComponentType, signal } from '@angular/core';
+
+/** A screen loaded on first use, so the first screen does not pay for all of them. */
+export interface LazyPage {
+  readonly name: string;
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+export type PageRef = Type<unknown> | LazyPage;
+export type NavParams = Record<string, unknown>;
+
+export function lazyPage(name: string, load: () => Promise<Type<unknown>>): LazyPage {
+  let cached: Promise<Type<unknown>> | undefined;
+  return {
+    name,
+    load: () => {
+      cached ??= load();
+      cached.catch(() => (cached = undefined));
+      return cached;
+    },
+  };
+}
+
+export function isLazyPage(page: PageRef): page is LazyPage {
+  return typeof page === 'object' && page !== null && 'load' in page;
+}
+
+export async function resolvePage(page: PageRef): Promise<Type<unknown>> {
+  return isLazyPage(page) ? page.load() : page;
+}
+
+/**
+ * Keeps only the parameters the screen declares as inputs (the framework would
+ * throw on any other key). Dropped keys are named on the console, values never.
+ */
+export function declaredParams(component: Type<unknown>, params?: NavParams | null): NavParams | undefined {
+  if (!params) return undefined;
+  const inputs = new Set((reflectComponentType(component)?.inputs ?? []).map((i) => i.templateName));
+  const kept: NavParams = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (inputs.has(key)) kept[key] = value;
+    else console.warn(`navigation: ${component.name} takes no parameter "${key}"`);
+  }
+  return kept;
+}
+
+/** What the tab bar offers the rest of the app. */
+export interface TabsHost {
+  selectedIndex(): number;
+  navOf(index: number): HTMLIonNavElement | undefined;
+  /** Selects an entry by index, through its sign-in gate. */
+  select(index: number): void;
+}
+
+/** One navigation stack (an ion-nav). */
+export class NavStack {
+  private pushing = new Set<PageRef>();
+
+  constructor(readonly el: HTMLIonNavElement) {}
+
+  /** Pushes a screen; a second push of the same screen while the first is under way is ignored. */
+  async push(page: PageRef, params?: NavParams | null): Promise<boolean> {
+    if (this.pushing.has(page)) return false;
+    this.pushing.add(page);
+    try {
+      const component = await resolvePage(page);
+      return await this.el.push(component, declaredParams(component, params));
+    } finally {
+      this.pushing.delete(page);
+    }
+  }
+
+  pop(): Promise<boolean> {
+    return this.el.pop();
+  }
+
+  popToRoot(): Promise<boolean> {
+    return this.el.popToRoot();
+  }
+
+  async setRoot(page: PageRef, params?: NavParams | null): Promise<boolean> {
+    const component = await resolvePage(page);
+    return this.el.setRoot(component, declaredParams(component, params));
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.el.canGoBack();
+  }
+
+  length(): Promise<number> {
+    return this.el.getLength();
+  }
+}
+
+/**
+ * The one navigation facade: the root stack owned by AppRoot, the five tab
+ * stacks owned by TabBarPage, and selection of a tab entry by index.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNav {
+  private rootStack?: NavStack;
+  private tabs?: TabsHost;
+  private readonly stacks = new WeakMap<HTMLIonNavElement, NavStack>();
+
+  /** True while the soft keyboard is open. */
+  readonly keyboardOpen = signal(false);
+
+  registerRoot(el: HTMLIonNavElement): void {
+    this.rootStack = this.stack(el);
+  }
+
+  registerTabs(host: TabsHost | undefined): void {
+    this.tabs = host;
+  }
+
+  get root(): NavStack | undefined {
+    return this.rootStack;
+  }
+
+  get tabBar(): TabsHost | undefined {
+    return this.tabs;
+  }
+
+  stack(el: HTMLIonNavElement): NavStack {
+    let stack = this.stacks.get(el);
+    if (!stack) {
+      stack = new NavStack(el);
+      this.stacks.set(el, stack);
+    }
+    return stack;
+  }
+
+  /** The stack a screen lives in (the closest ion-nav around its element). */
+  stackOf(ref: ElementRef<Element> | Element): NavStack | undefined {
+    const el = ref instanceof ElementRef ? ref.nativeElement : ref;
+    const nav = el.closest('ion-nav') as HTMLIonNavElement | null;
+    return nav ? this.stack(nav) : undefined;
+  }
+
+  /** The stack in front: the root stack while a screen lies above the tab bar, else the selected entry's. */
+  async activeStack(): Promise<{ stack: NavStack; inTabs: boolean } | undefined> {
+    const root = this.rootStack;
+    if (!root) return undefined;
+    const tabs = this.tabs;
+    if (!tabs || (await root.length()) > 1) return { stack: root, inTabs: false };
+    const nav = tabs.navOf(tabs.selectedIndex());
+    return nav ? { stack: this.stack(nav), inTabs: true } : { stack: root, inTabs: false };
+  }
+
+  /** Pushes on the stack of `from` (a screen's element), else on the stack in front. */
+  async push(page: PageRef, params?: NavParams | null, from?: ElementRef<Element> | Element): Promise<boolean> {
+    const stack = (from && this.stackOf(from)) || (await this.activeStack())?.stack;
+    return stack ? stack.push(page, params) : false;
+  }
+
+  /** Pushes above the whole tab bar. */
+  pushOnRoot(page: PageRef, params?: NavParams | null): Promise<boolean> {
+    return this.rootStack ? this.rootStack.push(page, params) : Promise.resolve(false);
+  }
+
+  async pop(from?: ElementRef<Element> | Element): Promise<boolean> {
+    const stack = (from && this.stackOf(from)) || (await this.activeStack())?.stack;
+    return stack ? stack.pop() : false;
+  }
+
+  async popToRoot(from?: ElementRef<Element> | Element): Promise<boolean> {
+    const stack = (from && this.stackOf(from)) || (await this.activeStack())?.stack;
+    return stack ? stack.popToRoot() : false;
+  }
+
+  /** Replaces the root screen of the root stack (welcome screen to tab bar). */
+  setRoot(page: PageRef, params?: NavParams | null): Promise<boolean> {
+    return this.rootStack ? this.rootStack.setRoot(page, params) : Promise.resolve(false);
+  }
+
+  /** Selects a tab entry by index; the chat and cart entries run their sign-in gate. */
+  selectTab(index: number): void {
+    this.tabs?.select(index);
+  }
+}

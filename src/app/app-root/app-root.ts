@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, ElementRef, Type, effect, inject, signal, viewChild } from '@angular/core';
+import { IonApp, IonNav } from '@ionic/angular';
+import { PushFacility } from '../../platform/push';
+import { KeyValueStore } from '../../platform/storage';
+import { DevicePlatform } from '../../platform/device-platform';
+import { KeyboardFacility } from '../../platform/keyboard';
+import { SplashScreenFacility, StatusBarFacility } from '../../platform/system-ui';
+import { AppNav } from '../app-nav';
+import { BackButtonService } from '../back-button';
+import { TabBarPage } from '../tab-bar/tab-bar';
+import { WelcomePage } from '../welcome/welcome';
+
+export const FIRST_LAUNCH_KEY = 'firstInVELM';
+
+/** The root component: chooses the first screen, finishes start-up, owns the root stack. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonNav],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-app>
+      @if (rootPage(); as root) {
+        <ion-nav #rootNav [root]="root"></ion-nav>
+      }
+    </ion-app>
+  `,
+})
+export class AppRoot {
+  private readonly store = inject(KeyValueStore);
+  private readonly device = inject(DevicePlatform);
+  private readonly statusBar = inject(StatusBarFacility);
+  private readonly splash = inject(SplashScreenFacility);
+  private readonly push = inject(PushFacility);
+  private readonly keyboard = inject(KeyboardFacility);
+  private readonly backButton = inject(BackButtonService);
+  private readonly nav = inject(AppNav);
+  private readonly rootNav = viewChild('rootNav', { read: ElementRef<HTMLIonNavElement> });
+
+  readonly rootPage = signal<Type<unknown> | undefined>(undefined);
+
+  constructor() {
+    this.backButton.backButtonPressed = false;
+    this.keyboard.changes.subscribe((e) => this.nav.keyboardOpen.set(e.open));
+    // The root nav appears once the first-launch mark has been read.
+    effect(() => {
+      const el = this.rootNav()?.nativeElement;
+      if (el) this.nav.registerRoot(el);
+    });
+    void this.launchPage();
+    void this.initializeApp();
+  }
+
+
+  async launchPage(): Promise<void> {
+    let seen: unknown;
+    try {
+      seen = await this.store.get(FIRST_LAUNCH_KEY);
+    } catch {
+      // An unreadable store must not leave the window empty.
+      console.warn('launchPage: reading the first-launch mark failed');
+      this.rootPage.set(TabBarPage);
+      return;
+    }
+    if (seen) {
+      this.rootPage.set(TabBarPage);
+      return;
+    }
+    void this.store.set(FIRST_LAUNCH_KEY, true).catch(() => undefined);
+    this.statusBar.hide();
+    this.rootPage.set(WelcomePage);
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.device.ready();
+    this.statusBar.hide();
+    this.statusBar.styleDefault();
+    this.splash.hide();
+    this.backButton.registerBackButtonAction();
+    this.push.init();
+    this.push.setDebugMode(true);
+  }
+}

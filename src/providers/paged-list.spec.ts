@@ -1,0 +1,101 @@
+import { Subject } from 'rxjs';
+import { PagedList, hasMorePages } from './paged-list';
+import { ReplyEnvelope } from './records';
+
+describe('hasMorePages', () => {
+  it.each([
+    [1, 10, undefined, false],
+    [1, 10, 10, false],
+    [1, 10, 11, true],
+    [2, 10, 20, false],
+    [2, 10, 21, true],
+    [1, 15, 30, true],
+  ])('page %i size %i total %j: %s', (page, size, total, expected) => {
+    expect(hasMorePages(page, size, total)).toBe(expected);
+  });
+});
+
+describe('PagedList', () => {
+  function setup() {
+    const requests: { page: number; reply: Subject<ReplyEnvelope> }[] = [];
+    const refused: ReplyEnvelope[] = [];
+    const list = new PagedList<number>({
+      size: 2,
+      fetch: (page) => {
+        const reply = new Subject<ReplyEnvelope>();
+        requests.push({ page, reply });
+        return reply;
+      },
+      refused: (r) => refused.push(r),
+    });
+    const answer = (i: number, rows: number[], count: number) => requests[i].reply.next({ code: '0000', data: { count, data: rows } });
+    const control = () => ({ completed: 0, complete() { this.completed++; } });
+    return { list, requests, refused, answer, control };
+  }
+
+  it('loads page 1, appends later pages, and stops at the total', () => {
+    const { list, requests, answer, control } = setup();
+    list.reload();
+    answer(0, [1, 2], 3);
+    const more = control();
+    list.more(more);
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+    answer(1, [3], 3);
+    expect(list.rows()).toEqual([1, 2, 3]);
+    expect(more.completed).toBe(1);
+    const last = control();
+    list.more(last);
+    expect(requests.length).toBe(2);
+    expect(last.completed).toBe(1);
+    expect(list.canLoadMore()).toBe(false);
+  });
+
+  it('asks for nothing more before the first reply', () => {
+    const { list, requests, control } = setup();
+    list.reload();
+    list.more(control());
+    expect(requests.length).toBe(1);
+    expect(list.canLoadMore()).toBe(false);
+  });
+
+  it('drops the replies of an earlier load', () => {
+    const { list, requests, answer, control } = setup();
+    list.reload();
+    const staleRefresher = control();
+    list.reload(staleRefresher);
+    answer(1, [7, 8], 2);
+    answer(0, [1, 2], 10); // arrives late: belongs to the first load
+    expect(list.rows()).toEqual([7, 8]);
+    expect(list.total()).toBe(2);
+    expect(requests.length).toBe(2);
+  });
+
+  it('completes its control on a refusal or failure and can try the page again', () => {
+    const { list, requests, refused, answer, control } = setup();
+    list.reload();
+    answer(0, [1, 2], 5);
+    const more = control();
+    list.more(more);
+    requests[1].reply.next({ code: '0001', msg: '失败', data: null });
+    expect(refused.length).toBe(1);
+    expect(more.completed).toBe(1);
+    const again = control();
+    list.more(again);
+    expect(requests[2].page).toBe(2);
+    requests[2].reply.error(new Error('offline'));
+    expect(again.completed).toBe(1);
+    expect(list.page).toBe(1);
+    expect(list.rows()).toEqual([1, 2]);
+  });
+
+  it('a refresh enables the infinite scroll again', () => {
+    const { list, answer, control } = setup();
+    list.reload();
+    answer(0, [1], 1);
+    list.more(control());
+    expect(list.canLoadMore()).toBe(false);
+    list.reload();
+    expect(list.canLoadMore()).toBe(true);
+    expect(list.rows()).toEqual([]);
+  });
+});

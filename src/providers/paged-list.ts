@@ -1,0 +1,104 @@
+import { DestroyRef, signal } from '@angular/core';
+import { Observable, Subscription } from 'rxjs';
+import { isSuccess } from './http-service';
+import { PagedListRecord, ReplyEnvelope } from './records';
+
+/** A refresher or infinite-scroll control: anything with complete(). */
+export interface CompletableControl {
+  complete(): unknown;
+}
+
+/** Whether another page exists: page number × size still below the total. */
+export function hasMorePages(page: number, size: number, total: number | undefined): boolean {
+  return total !== undefined && page * size < total;
+}
+
+export interface PagedListOptions<T> {
+  size: number;
+  /** Starts the request for one page. */
+  fetch: (page: number, size: number) => Observable<ReplyEnvelope>;
+  /** Where the page sits in the reply (`data` itself for most lists). */
+  pick?: (reply: ReplyEnvelope) => PagedListRecord<T> | null | undefined;
+  /** Called with a refused reply; the screen usually toasts its message. */
+  refused?: (reply: ReplyEnvelope) => void;
+  /** Called with each successful reply, after its rows were added. */
+  loaded?: (reply: ReplyEnvelope) => void;
+  /** Cancels an in-flight request when the screen goes away. */
+  destroyRef?: DestroyRef;
+}
+
+/**
+ * The paging rule of every list screen: page 1 on load and refresh, the next
+ * page only while page × size is below the last total, and replies of an
+ * earlier load dropped so rows are never mixed or doubled.
+ */
+export class PagedList<T> {
+  readonly rows = signal<T[]>([]);
+  readonly total = signal<number | undefined>(undefined);
+  /** False once the last page is reached; bind to ion-infinite-scroll [disabled]. */
+  readonly canLoadMore = signal(true);
+  /** True after the first reply of the current load arrived (success or not). */
+  readonly settled = signal(false);
+  page = 1;
+
+  private generation = 0;
+  private inFlight?: Subscription;
+
+  constructor(private readonly options: PagedListOptions<T>) {
+    options.destroyRef?.onDestroy(() => this.inFlight?.unsubscribe());
+  }
+
+  /** First load and pull-to-refresh. */
+  reload(control?: CompletableControl): void {
+    this.generation++;
+    this.inFlight?.unsubscribe();
+    this.page = 1;
+    this.rows.set([]);
+    this.total.set(undefined);
+    this.settled.set(false);
+    this.canLoadMore.set(true);
+    this.load(1, control);
+  }
+
+  /** The infinite scroll asks for more. */
+  more(control?: CompletableControl): void {
+    if (!hasMorePages(this.page, this.options.size, this.total())) {
+      control?.complete();
+      this.canLoadMore.set(false);
+      return;
+    }
+    this.page += 1;
+    this.load(this.page, control);
+  }
+
+  private load(page: number, control?: CompletableControl): void {
+    const generation = this.generation;
+    const done = () => control?.complete();
+    this.inFlight = this.options.fetch(page, this.options.size).subscribe({
+      next: (reply) => {
+        if (generation !== this.generation) {
+          done();
+          return;
+        }
+        this.settled.set(true);
+        if (isSuccess(reply)) {
+          const record = this.options.pick ? this.options.pick(reply) : (reply.data as PagedListRecord<T>);
+          this.total.set(Number(record?.count ?? 0));
+          this.rows.update((rows) => [...rows, ...(record?.data ?? [])]);
+          this.options.loaded?.(reply);
+        } else {
+          if (page > 1) this.page = page - 1;
+          this.options.refused?.(reply);
+        }
+        done();
+      },
+      error: () => {
+        if (generation === this.generation) {
+          this.settled.set(true);
+          if (page > 1) this.page = page - 1;
+        }
+        done();
+      },
+    });
+  }
+}
