@@ -103,3 +103,204 @@ export interface LocationInfoRecord {
   latitude: number;
   longitude: number;
 }
+
+/** One goods in a list (home, category, sub-category, search results). */
+export interface GoodsSummaryRecord {
+  id: Id;
+  name: string;
+  primary_pic_url?: string;
+  list_pic_url?: string;
+  retail_price?: number | string;
+  retintegral?: number | string;
+  market_price?: number | string;
+  sell_volume?: number | string;
+  show_sell_volume?: number | string;
+}
+
+/** One picture of a goods or store gallery. */
+export interface GalleryImageRecord {
+  img_url: string;
+}
+
+/** One specification of a goods, bought as a whole. */
+export interface ProductRecord {
+  id: Id;
+  goods_id: Id;
+  retail_price?: number | string;
+  retintegral?: number | string;
+  stock_num?: number | string;
+  primaryPicUrl?: string;
+  /** "1" (or 1) marks the specification chosen when the detail opens. */
+  goods_default?: number | string;
+  goods_specification_name_value?: string;
+}
+
+/** `data` of the goods detail reply. */
+export interface GoodsDetailRecord {
+  info: {
+    id: Id;
+    name: string;
+    retail_price?: number | string;
+    retintegral?: number | string;
+    show_sell_volume?: number | string;
+    stock_num?: number | string;
+    goods_desc?: string;
+    [key: string]: unknown;
+  };
+  gallery?: GalleryImageRecord[];
+  attribute?: { name: string; value: string }[];
+  productList?: ProductRecord[];
+}
+
+/** One store row of `data.listMerchant`. */
+export interface MerchantRecord {
+  id: Id;
+  storeName: string;
+  shopicon?: string;
+  distance?: number | string;
+  paySuccessCount?: number | string | null;
+  tel?: string;
+  latitude?: number | string;
+  longitude?: number | string;
+  storeAddress?: string;
+}
+
+/** `data.merchant` of the store detail reply. */
+export interface MerchantDetailRecord {
+  id: Id;
+  introduction?: string;
+  shopicon?: string;
+  cityName?: string;
+  countyName?: string;
+  storeAddress?: string;
+  tel?: string;
+  businessHours?: string;
+  longitude?: number | string;
+  latitude?: number | string;
+}
+
+export interface MerchantSlideRecord {
+  icon: string;
+}
+
+/** `data` of the sign-in reply. */
+export interface LoginReplyRecord {
+  token: string;
+  uservo: UserProfileRecord;
+}
+
+/** `data` of "/api/user/index"; each a number, or absent or null. */
+export interface UserScoresRecord {
+  return_integral?: number | null;
+  consume_integral?: number | null;
+  orders?: number | null;
+  recharge_money?: number | null;
+  askMoney?: number | null;
+  totalRechargeMoney?: number | null;
+}
+
+/** Opaque payment data of a prepay reply, handed on unchanged. */
+export type PrepayRecord = unknown;
+
+/** One cart row. */
+export interface CartItemRecord {
+  id: Id;
+  product_id: Id;
+  goods_id: Id;
+  checked: string | number;
+  number: number | string;
+  storeName?: string;
+  goods_name: string;
+  list_pic_url?: string;
+  retintegral?: number | string;
+  retail_price?: number | string;
+}
+
+/** Totals of the cart. */
+export interface CartTotalRecord {
+  checkedGoodsAmount?: number | string;
+  checkedGoodsRetintegral?: number | string;
+  checkedGoodsCount?: number;
+  allChecked?: boolean;
+  productCount?: number;
+}
+
+export interface UserDetailRecord {
+  username?: string;
+  mobile?: string;
+  merchantName?: string;
+  merchantTel?: string;
+  weixin?: string;
+  zhifubao?: string;
+  icon?: string;
+}
+
+export interface ScoreRecord {
+  regtime?: string;
+  showNo?: string;
+  ordermoney?: number | string;
+  returnIntergral?: number | string;
+  consumeIntegral?: number | string;
+  sc_text?: string;
+  type_text?: string;
+}
+
+export interface RechargeRecord {
+  regtime?: string;
+  orderId?: Id;
+  totalMoney?: number | string;
+  sc_text?: string;
+  type_text?: string;
+}
+
+export interface WithdrawalRecord {
+  regtime?: string;
+  id: Id;
+  askmoney?: number | string;
+}
+
+export interface MallBankRecord {
+  id: Id;
+  name: string;
+  icon?: string;
+}
+
+export interface OfflineStoreRecord {
+  id: Id;
+  storeName: string;
+}
+
+export interface OfflinePayValuesRecord {
+  consumeIntegral?: number | string;
+  recharge_money?: number | string;
+}
+
+export interface MerchantLoginReplyRecord {
+  token: string;
+  merchantvo: MerchantProfileRecord;
+}
+
+export interface MerchantStatisticsRecord {
+  totalDividemoney?: number | string;
+  moneyDay?: number | string;
+  moneyMonth?: number | string;
+}
+
+export interface CommissionRecord {
+  dividemoney?: number | string;
+  regtime?: string;
+  username?: string;
+  ordermoney?: number | string;
+}
+
+export interface VipMemberRecord {
+  icon?: string;
+  username?: string;
+  mobile?: string;
+}
+
+export interface OfflineOrderRecord {
+  payTime?: string;
+  payName?: string;
+  payMoney?: number | string;
+}
