@@ -96,8 +96,12 @@ describe('JPushProvider', () => {
   });
 
   afterEach(() => {
-    ctl.verify();
     vi.restoreAllMocks();
+    try {
+      ctl.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
   });
 
   const create = (onAndroid = true) => {
