@@ -1,8 +1,12 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { ApplicationConfig, InjectionToken, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { DEVICE_PROVIDERS } from '../platform/device-providers';
 import { BROKER_PROVIDERS } from '../providers/broker';
+import { COMPONENT_REGISTRY, RegisteredComponent } from './component-registry';
+
+/** The app's components, as registered with the app. */
+export const COMPONENTS = new InjectionToken<readonly RegisteredComponent[]>('COMPONENTS');
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,5 +20,6 @@ export const appConfig: ApplicationConfig = {
     }),
     ...DEVICE_PROVIDERS,
     ...BROKER_PROVIDERS,
+    { provide: COMPONENTS, useValue: COMPONENT_REGISTRY },
   ],
 };

@@ -77,13 +77,10 @@ export class BackButtonService {
     }
     this.backButtonPressed = true;
     setTimeout(() => (this.backButtonPressed = false), EXIT_WINDOW_MS);
-    const toast = await this.toastCtrl.create({
-      message: '再按一次退出应用',
-      duration: EXIT_WINDOW_MS,
-      position: 'bottom',
-      cssClass: 'toast-exit',
-    });
-    await toast.present();
+    // Not awaited: the next press must be taken while the toast animates in.
+    void this.toastCtrl
+      .create({ message: '再按一次退出应用', duration: EXIT_WINDOW_MS, position: 'bottom', cssClass: 'toast-exit' })
+      .then((toast) => toast.present());
   }
 
   /** Alerts, action sheets and popovers form one layer: the highest one is on top. */

@@ -1,0 +1,72 @@
+import { deviceCalls, expect, hardwareBack, openApp, screen, test } from '../support/fixtures';
+
+test.describe('start-up', () => {
+  test('the first launch shows the welcome screen, sets the mark, and the next launch opens the tab bar', async ({ page }) => {
+    await openApp(page, { firstLaunch: true });
+    await expect(screen(page, 'page-welcome').getByText('立即启动')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.firstInVELM'))).toBe('true');
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('page-welcome')).toHaveCount(0);
+  });
+
+  test('the ready steps run in order and the first launch hides the status bar', async ({ page }) => {
+    await openApp(page, { firstLaunch: true });
+    await expect(screen(page, 'page-welcome')).toBeVisible();
+    const steps = async () => (await deviceCalls(page)).filter((c) => ['statusBar', 'splashScreen', 'push'].includes(c.facility)).map((c) => `${c.facility}.${c.operation}`);
+    // The first-launch hide and the ready steps run side by side, in either order.
+    await expect.poll(async () => (await steps()).length).toBe(6);
+    const all = await steps();
+    const expected = ['statusBar.hide', 'statusBar.styleDefault', 'splashScreen.hide', 'push.init', 'push.setDebugMode'];
+    const withoutOneHide = all.map((_, i) => all.filter((__, j) => j !== i)).filter((_, i) => all[i] === 'statusBar.hide');
+    expect(withoutOneHide).toContainEqual(expected);
+    const debug = await deviceCalls(page, 'push', 'setDebugMode');
+    expect(debug[0].args).toEqual([true]);
+  });
+
+  test('an unreadable first-launch mark still opens the tab bar', async ({ page }) => {
+    await openApp(page, { device: { next: { 'storage.get': [{ reject: 'broken store' }] } } });
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+});
+
+test.describe('welcome screen', () => {
+  test('counts down 3秒, 2秒, 1秒 and hands over once, at the fourth tick', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, { firstLaunch: true });
+    const countdown = screen(page, 'page-welcome').getByTestId('countdown');
+    await expect(screen(page, 'page-welcome')).toBeVisible();
+    await expect(countdown).toHaveText('');
+    for (const text of ['3秒', '2秒', '1秒']) {
+      await page.clock.runFor(1000);
+      await expect(countdown).toHaveText(text);
+    }
+    await page.clock.runFor(1000);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(page.locator('ion-tabs')).toHaveCount(1);
+    await expect(page.locator('page-welcome')).toHaveCount(0);
+  });
+
+  test('a tap hands over at once and no later tick hands over again', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, { firstLaunch: true });
+    await expect(screen(page, 'page-welcome')).toBeVisible();
+    await page.clock.runFor(1000);
+    await screen(page, 'page-welcome').getByText('立即启动').click();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await page.clock.runFor(5000);
+    await expect(page.locator('ion-tabs')).toHaveCount(1);
+  });
+
+  test('the back button does nothing on the welcome screen', async ({ page }) => {
+    await openApp(page, { firstLaunch: true });
+    await expect(screen(page, 'page-welcome')).toBeVisible();
+    await hardwareBack(page);
+    await hardwareBack(page);
+    await expect(screen(page, 'page-welcome')).toBeVisible();
+    expect(await deviceCalls(page, 'app', 'exitApp')).toEqual([]);
+  });
+});
