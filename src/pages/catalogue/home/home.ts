@@ -1,10 +1,348 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../../components/placeholder/placeholder';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  AlertController,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { megaphoneOutline, searchOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AppNav } from '../../../app/app-nav';
+import { Pages } from '../../../app/pages';
+import { PreLoadPage } from '../../../components/pre-load/pre-load';
+import { DevicePlatform } from '../../../platform/device-platform';
+import { PushFacility } from '../../../platform/push';
+import { Constants } from '../../../providers/constants';
+import { GlobalData } from '../../../providers/global-data';
+import { HomeService } from '../../../providers/home-service';
+import { isSuccess } from '../../../providers/http-service';
+import { NativeProvider, isWebAddress } from '../../../providers/native-provider';
+import { PagedList } from '../../../providers/paged-list';
+import { GoodsSummaryRecord, ReplyEnvelope } from '../../../providers/records';
+import {
+  HomeEntryRecord,
+  HomeInfoRecord,
+  UpdateInfoRecord,
+  loadSwiper,
+  menuListOf,
+  pagingOpen,
+  pairRows,
+} from '../shared/catalogue';
 
+export interface UrlParameter {
+  name: string;
+  value?: string;
+}
+
+const EMPTY_SINGLE: HomeEntryRecord = { image_url: '', name: '', content: '' };
+const EMPTY_WIDE: HomeEntryRecord = { image_url: '' };
+
+/** The home tab: banners, notice, shortcuts, recommended blocks and the hot goods. */
 @Component({
   selector: 'page-home',
-  imports: [PlaceholderScreen],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    PreLoadPage,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<lumora-placeholder title="首页" />',
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
 })
-export class HomePage {}
+export class HomePage {
+  private readonly el = inject(ElementRef<HTMLElement>);
+  private readonly nav = inject(AppNav);
+  private readonly homeService = inject(HomeService);
+  private readonly native = inject(NativeProvider);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly device = inject(DevicePlatform);
+  private readonly push = inject(PushFacility);
+  private readonly globalData = inject(GlobalData);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly bannerEl = viewChild<ElementRef<HTMLElement>>('banner');
+
+  readonly imgBase = Constants.IMG_SERVER_URL;
+  readonly pageSize = Constants.PAGE_SIZE;
+
+  readonly loadFinished = signal(false);
+  readonly notice = signal('');
+  readonly bannerList = signal<HomeEntryRecord[]>([]);
+  readonly bannerIndex = signal(0);
+  readonly categoryList1 = signal<HomeEntryRecord[]>([]);
+  readonly categoryList2 = signal<HomeEntryRecord[]>([]);
+  readonly recommendedSingleGoods = signal<HomeEntryRecord>(EMPTY_SINGLE);
+  readonly recommendedFirstList = signal<HomeEntryRecord[]>([]);
+  readonly recommendedSecondList = signal<HomeEntryRecord[]>([]);
+  readonly recommendedForCustomer = signal<HomeEntryRecord>(EMPTY_WIDE);
+
+  /** The whole home record of the last applied reply. */
+  homeInfo: HomeInfoRecord | undefined;
+  urlParameters: UrlParameter[] = [];
+
+  readonly hotGoods = new PagedList<GoodsSummaryRecord>({
+    size: this.pageSize,
+    fetch: (page, size) => this.homeService.getHomeRecommendedList(page, size),
+    pick: (reply) => reply.data?.hotGoodsList,
+    refused: (reply) => this.native.showRefusal(reply),
+    loaded: (reply) => {
+      if (!reply.data?.hotGoodsList?.data?.length) console.log('no data return');
+    },
+    destroyRef: this.destroyRef,
+  });
+  readonly recommendedList = computed(() => pairRows(this.hotGoods.rows()));
+  readonly hotMore = pagingOpen(this.hotGoods, this.pageSize);
+
+  private homeGeneration = 0;
+  private homeRequest?: Subscription;
+  private started = false;
+
+  constructor() {
+    addIcons({ searchOutline, megaphoneOutline });
+    this.destroyRef.onDestroy(() => this.homeRequest?.unsubscribe());
+    afterNextRender(() => this.startUp());
+    // The slider element appears with the first banners (and anew after each refresh).
+    effect(() => {
+      const banner = this.bannerEl()?.nativeElement;
+      if (banner) void this.initBanner(banner, this.bannerList().length);
+    });
+  }
+
+  /** First load: update check, home data (with the deep link), then the push bridge. */
+  startUp(): void {
+    if (this.started) return;
+    this.started = true;
+    this.doCheckUpgrade();
+    this.initData();
+    this.initJPush();
+  }
+
+  initData(): void {
+    this.initHomeInfo();
+    this.getRecommendList();
+    this.getURLParams();
+  }
+
+  initHomeInfo(): void {
+    const generation = ++this.homeGeneration;
+    this.homeRequest?.unsubscribe();
+    this.homeRequest = this.homeService.getHomeInfo().subscribe({
+      next: (reply) => {
+        if (generation !== this.homeGeneration) return;
+        if (isSuccess(reply)) this.applyHomeInfo(reply.data ?? {});
+        else this.native.showRefusal(reply);
+      },
+      error: () => undefined, // the REST client has shown its toast
+    });
+  }
+
+  /** Page 1 of the hot goods (later pages come from the infinite scroll). */
+  getRecommendList(): void {
+    this.hotGoods.reload();
+  }
+
+  private applyHomeInfo(data: HomeInfoRecord): void {
+    this.homeInfo = data;
+    const category = Array.isArray(data.category) ? data.category : [];
+    this.bannerList.set(Array.isArray(data.banner) ? data.banner : []);
+    this.notice.set(data.notice ?? '');
+    this.categoryList1.set(category.slice(0, 5));
+    this.categoryList2.set(category.slice(5));
+    this.recommendedSingleGoods.set(data.recommendedSingleGoods ?? EMPTY_SINGLE);
+    this.recommendedFirstList.set(Array.isArray(data.recommendedFirstList) ? data.recommendedFirstList : []);
+    this.recommendedSecondList.set(Array.isArray(data.recommendedSecondList) ? data.recommendedSecondList : []);
+    this.recommendedForCustomer.set(data.recommendedForCustomer ?? EMPTY_WIDE);
+    this.bannerIndex.set(0);
+    this.loadFinished.set(true);
+  }
+
+  searchFocus(event?: Event): void {
+    (event?.target as HTMLElement | undefined)?.blur?.();
+    void this.nav.push(Pages.SearchPage, null, this.el);
+  }
+
+  doRefresh(event: Event): void {
+    this.reloadData();
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  /** Back to the skeleton and page 1; the update check and push start are not repeated. */
+  reloadData(): void {
+    this.bannerList.set([]);
+    this.categoryList1.set([]);
+    this.categoryList2.set([]);
+    this.recommendedFirstList.set([]);
+    this.recommendedSecondList.set([]);
+    this.loadFinished.set(false);
+    this.initData();
+  }
+
+  doInfinite(event: Event): void {
+    this.hotGoods.more(event.target as HTMLIonInfiniteScrollElement);
+  }
+
+  /** One dispatcher for every home entry, by its type. */
+  goToSubCategory(entry: HomeEntryRecord | null | undefined): void {
+    if (!entry) return;
+    switch (String(entry.type ?? '')) {
+      case '1':
+        void this.nav.push(
+          Pages.SubCategoryPage,
+          {
+            categoryId: entry.paramvalue,
+            categoryName: entry.name,
+            subCategoryId: '',
+            subCategoryNameList: JSON.stringify(menuListOf(entry.subCategoryList)),
+          },
+          this.el,
+        );
+        return;
+      case '2':
+        void this.nav.push(Pages.CustomerCenterPage, null, this.el);
+        return;
+      case '3':
+        this.nav.selectTab(1);
+        return;
+      case '4':
+        void this.nav.push(Pages.GoodsDetailPage, { goodsId: entry.paramvalue }, this.el);
+        return;
+      case '5':
+        void this.nav.push(Pages.SearchListPage, { keyWord: entry.paramvalue }, this.el);
+        return;
+      default:
+        return;
+    }
+  }
+
+  goToGoodsDetail(goods: GoodsSummaryRecord): void {
+    void this.nav.push(Pages.GoodsDetailPage, { goodsId: goods.id }, this.el);
+  }
+
+  // ---- update check -------------------------------------------------------------
+
+  doCheckUpgrade(): void {
+    const type = this.native.isAndroid() ? 'android' : this.native.isIos() ? 'ios' : '';
+    if (!type) return;
+    this.homeService.checkUpdate(Constants.CURRENT_APP_ID, type, Constants.CURRENT_VERSION).subscribe({
+      next: (reply: ReplyEnvelope<UpdateInfoRecord>) => {
+        if (!isSuccess(reply)) {
+          this.native.showRefusal(reply);
+          return;
+        }
+        this.answerUpdate(reply.data ?? {});
+      },
+      error: () => console.warn('doCheckUpgrade: the update check failed'),
+    });
+  }
+
+  private answerUpdate(info: UpdateInfoRecord): void {
+    const answer = String(info.isUpdate ?? '');
+    if (answer === '20') {
+      void this.alertCtrl
+        .create({
+          header: '非强制更新',
+          message: info.updateTip ?? '',
+          buttons: [
+            { text: '取消', role: 'cancel', handler: () => console.log('Disagree clicked') },
+            { text: '确定', handler: () => this.openUpdatePage(info.pageUrl) },
+          ],
+        })
+        .then((alert) => alert.present());
+    } else if (answer === '30') {
+      void this.alertCtrl
+        .create({
+          header: '强制更新',
+          message: info.updateTip ?? '',
+          backdropDismiss: false,
+          buttons: [
+            { text: '取消', role: 'cancel', handler: () => this.device.exitApp() },
+            { text: '确定', handler: () => this.openUpdatePage(info.pageUrl) },
+          ],
+        })
+        .then((alert) => alert.present());
+    }
+  }
+
+  /** Only an absolute web address is handed to the system browser; nothing is downloaded here. */
+  private openUpdatePage(pageUrl: unknown): void {
+    if (isWebAddress(pageUrl)) {
+      console.log('Start to update.');
+      this.native.openUrlByBrowser(pageUrl);
+    } else {
+      console.warn('doCheckUpgrade: the update page is not a web address');
+    }
+  }
+
+  // ---- deep link ------------------------------------------------------------------
+
+  /** A page address with a query opens the product named by its first value. */
+  getURLParams(): void {
+    const address = window.location.href;
+    const start = address.indexOf('?');
+    if (start <= 0) return;
+    const end = address.indexOf('?', start + 1);
+    const query = address.slice(start + 1, end < 0 ? undefined : end);
+    for (const item of query.split('&')) {
+      const parts = item.split('=');
+      this.urlParameters.push(parts.length > 1 ? { name: parts[0], value: parts[1] } : { name: parts[0] });
+    }
+    void this.nav.push(Pages.GoodsDetailPage, { goodsId: this.urlParameters[0].value }, this.el);
+    console.log(`getURLParams: ${this.urlParameters.length} query items`);
+  }
+
+  // ---- push bridge ------------------------------------------------------------------
+
+  /** Listeners, badge cleared, registration id asked for: once per launch. */
+  private initJPush(): void {
+    for (const name of ['jpush.receiveNotification', 'jpush.receiveMessage', 'jpush.openNotification', 'jpush.receiveLocalNotification'] as const) {
+      this.push.addListener(name, () => console.log(`${name}`));
+    }
+    this.push.setBadge(0);
+    this.push.resetBadge();
+    this.push.setApplicationIconBadgeNumber(0);
+    this.push.getRegistrationID().then(
+      (id) => (this.globalData.registrationId = id),
+      () => undefined,
+    );
+  }
+
+  // ---- banner slider ------------------------------------------------------------------
+
+  private async initBanner(el: HTMLElement, count: number): Promise<void> {
+    const modules = await loadSwiper();
+    const swiperEl = el as HTMLElement & { initialize?: () => void; swiper?: unknown };
+    if (!swiperEl.isConnected || swiperEl.swiper) return;
+    Object.assign(swiperEl, {
+      modules,
+      speed: 500,
+      loop: count > 1,
+      autoplay: { delay: 1000, disableOnInteraction: false },
+      on: { slideChange: (s: { realIndex: number }) => this.bannerIndex.set(s.realIndex) },
+    });
+    swiperEl.initialize?.();
+  }
+}

@@ -1,0 +1,7 @@
+// Loaded on first use of a slider, so the slider code stays out of the first screens' path.
+import { register } from 'swiper/element';
+import { Autoplay } from 'swiper/modules';
+
+register();
+
+export const SWIPER_MODULES = [Autoplay];
