@@ -29,11 +29,10 @@ import { AppNav } from '../../../app/app-nav';
 import { Pages } from '../../../app/pages';
 import { PreLoadPage } from '../../../components/pre-load/pre-load';
 import { DevicePlatform } from '../../../platform/device-platform';
-import { PushFacility } from '../../../platform/push';
 import { Constants } from '../../../providers/constants';
-import { GlobalData } from '../../../providers/global-data';
 import { HomeService } from '../../../providers/home-service';
 import { isSuccess } from '../../../providers/http-service';
+import { JPushProvider } from '../../../providers/jpush-provider';
 import { NativeProvider, isWebAddress } from '../../../providers/native-provider';
 import { PagedList } from '../../../providers/paged-list';
 import { GoodsSummaryRecord, ReplyEnvelope } from '../../../providers/records';
@@ -81,8 +80,7 @@ export class HomePage {
   private readonly native = inject(NativeProvider);
   private readonly alertCtrl = inject(AlertController);
   private readonly device = inject(DevicePlatform);
-  private readonly push = inject(PushFacility);
-  private readonly globalData = inject(GlobalData);
+  private readonly jpush = inject(JPushProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly bannerEl = viewChild<ElementRef<HTMLElement>>('banner');
 
@@ -317,17 +315,10 @@ export class HomePage {
   // ---- push bridge ------------------------------------------------------------------
 
   /** Listeners, badge cleared, registration id asked for: once per launch. */
-  private initJPush(): void {
-    for (const name of ['jpush.receiveNotification', 'jpush.receiveMessage', 'jpush.openNotification', 'jpush.receiveLocalNotification'] as const) {
-      this.push.addListener(name, () => console.log(`${name}`));
-    }
-    this.push.setBadge(0);
-    this.push.resetBadge();
-    this.push.setApplicationIconBadgeNumber(0);
-    this.push.getRegistrationID().then(
-      (id) => (this.globalData.registrationId = id),
-      () => undefined,
-    );
+  initJPush(): void {
+    this.jpush.initPush();
+    this.jpush.setBadge0();
+    void this.jpush.getRegistrationID();
   }
 
   // ---- banner slider ------------------------------------------------------------------

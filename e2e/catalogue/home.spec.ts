@@ -1,0 +1,214 @@
+import { deviceCalls, expect, expectToast, hardwareBack, openApp, screen, test } from '../support/fixtures';
+import { expectNoMoreRequests, hasTokenHeader, pullToRefresh, scrollToEnd } from './helpers';
+
+const home = (page: import('@playwright/test').Page) => screen(page, 'page-home');
+
+const entry = (type: unknown, paramvalue: string, name: string, extra: Record<string, unknown> = {}) => ({
+  type,
+  paramvalue,
+  name,
+  image_url: `home/${name}.jpg`,
+  icon_url: `home/icon-${name}.png`,
+  content: '',
+  ...extra,
+});
+
+/** A home reply whose shortcuts are the given entries. */
+const homeReply = (category: unknown[], banner: unknown[] = []) => ({
+  code: '0000',
+  msg: '',
+  data: {
+    banner,
+    notice: '测试公告',
+    category,
+    recommendedSingleGoods: entry('4', '201', '特卖'),
+    recommendedFirstList: [],
+    recommendedSecondList: [],
+    recommendedForCustomer: entry('5', '茶', '推荐'),
+  },
+});
+
+test.describe('home tab', () => {
+  test('shows the skeleton until the home reply, then the content; plain requests without a token', async ({ page, backend }) => {
+    await backend.script({ path: '/api/index/index', delayMs: 700, passThrough: true });
+    await openApp(page);
+    await expect(home(page).locator('page-pre-load')).toBeVisible();
+    await expect(home(page).locator('.category-entry')).toHaveCount(0);
+
+    await expect(home(page).locator('page-pre-load')).toHaveCount(0);
+    await expect(home(page).locator('.category-row-1 .category-entry')).toHaveText(['茶叶', '数码', '服装', '家居', '水果零食']);
+    await expect(home(page).locator('.category-row-2 .category-entry')).toHaveText(['附近商家', '全部分类']);
+    await expect(home(page).locator('.notice-text')).toContainText('Lumora商城新用户注册');
+    await expect(home(page).locator('swiper-slide')).toHaveCount(3);
+    await expect(home(page).locator('.special-name')).toHaveText('限时特卖');
+    await expect(home(page).locator('.hot-row')).toHaveCount(5);
+    const first = home(page).locator('.hot-cell').first();
+    await expect(first.locator('.hot-name')).toHaveText('赣南脐橙 5斤装');
+    await expect(first.locator('.hot-score')).toHaveText('全返积分40');
+    await expect(first.locator('.hot-price')).toHaveText('¥ 39.9');
+    await expect(first.locator('.hot-volume')).toHaveText('销量:1520');
+    await expect(first.locator('img')).toHaveAttribute('src', /\/img\/goods\/101\.jpg$/);
+
+    const [homeReq] = await backend.requests('/api/index/index');
+    const [hotReq] = await backend.requests('/api/index/indexhotgoods');
+    expect(homeReq.method).toBe('GET');
+    expect(hotReq.rawQuery).toBe('page=1&size=10');
+    expect(hasTokenHeader(homeReq.headers)).toBe(false);
+    expect(hasTokenHeader(hotReq.headers)).toBe(false);
+    // In a browser there is no update check.
+    expect(await backend.requests('/api/app/update')).toHaveLength(0);
+  });
+
+  test('starts the push bridge once: listeners, badge cleared, registration id asked for', async ({ page, backend }) => {
+    await openApp(page, { device: { registrationId: 'reg-1' } });
+    await expect(home(page).locator('.hot-cell').first()).toBeVisible();
+    await expect.poll(async () => (await deviceCalls(page, 'push', 'getRegistrationID')).length).toBe(1);
+    const ops = (await deviceCalls(page, 'push')).map((c) => c.operation).filter((o) => o !== 'init' && o !== 'setDebugMode');
+    expect(ops).toEqual(['addListener', 'addListener', 'addListener', 'addListener', 'setBadge', 'resetBadge', 'setApplicationIconBadgeNumber', 'getRegistrationID']);
+    expect((await deviceCalls(page, 'push', 'setBadge'))[0].args).toEqual([0]);
+    // A pull-to-refresh reloads the data but does not start the bridge again.
+    await backend.script({ path: '/api/index/index', delayMs: 500, passThrough: true });
+    await pullToRefresh(page, home(page).locator('.notice'));
+    await expect(home(page).locator('page-pre-load')).toBeVisible();
+    await expect(home(page).locator('.hot-cell').first()).toBeVisible();
+    expect(await deviceCalls(page, 'push', 'addListener')).toHaveLength(4);
+  });
+
+  test('pages the hot goods until page × size reaches count; an odd last goods stands alone', async ({ page, backend }) => {
+    await openApp(page);
+    await expect(home(page).locator('.hot-cell')).toHaveCount(10);
+    await scrollToEnd(home(page));
+    await expect(home(page).locator('.hot-cell')).toHaveCount(13);
+    const requests = await backend.requests('/api/index/indexhotgoods');
+    expect(requests.map((r) => r.rawQuery)).toEqual(['page=1&size=10', 'page=2&size=10']);
+    await expect(home(page).locator('.hot-row')).toHaveCount(7);
+    await expect(home(page).locator('.hot-row').last().locator('.hot-cell')).toHaveCount(1);
+    await expect.poll(() => home(page).locator('ion-infinite-scroll').evaluate((el: any) => el.disabled)).toBe(true);
+    await scrollToEnd(home(page));
+    await expectNoMoreRequests(page, async () => (await backend.requests('/api/index/indexhotgoods')).length, 2);
+  });
+
+  test('a refused page keeps the rows and lets the list scroll again', async ({ page, backend }) => {
+    await openApp(page);
+    await expect(home(page).locator('.hot-cell')).toHaveCount(10);
+    await backend.script({ path: '/api/index/indexhotgoods', code: '0500', msg: '热销商品暂不可用' });
+    await scrollToEnd(home(page));
+    await expectToast(page, '热销商品暂不可用');
+    await expect(home(page).locator('.hot-cell')).toHaveCount(10);
+    await home(page).locator('ion-content').evaluate(async (c: any) => (await c.getScrollElement()).scrollTo(0, 0));
+    await scrollToEnd(home(page));
+    await expect(home(page).locator('.hot-cell')).toHaveCount(13);
+    expect((await backend.requests('/api/index/indexhotgoods')).map((r) => r.rawQuery)).toEqual(['page=1&size=10', 'page=2&size=10', 'page=2&size=10']);
+  });
+
+  test('a refused home reply toasts its message and keeps the skeleton; a pull loads again', async ({ page, backend }) => {
+    await backend.script({ path: '/api/index/index', code: '0500', msg: '首页维护中' });
+    await openApp(page);
+    await expectToast(page, '首页维护中');
+    await expect(home(page).locator('page-pre-load')).toBeVisible();
+    await pullToRefresh(page, home(page).locator('page-pre-load'));
+    await expect(home(page).locator('.category-entry')).toHaveCount(7);
+  });
+
+  test('a pull-to-refresh shows the skeleton, asks page 1 again and replaces all rows', async ({ page, backend }) => {
+    await openApp(page);
+    await expect(home(page).locator('.hot-cell')).toHaveCount(10);
+    await scrollToEnd(home(page));
+    await expect(home(page).locator('.hot-cell')).toHaveCount(13);
+    await backend.script({ path: '/api/index/index', delayMs: 500, passThrough: true });
+    await home(page).locator('ion-content').evaluate(async (c: any) => (await c.getScrollElement()).scrollTo(0, 0));
+    await pullToRefresh(page, home(page).locator('.notice'));
+    await expect(home(page).locator('page-pre-load')).toBeVisible();
+    await expect(home(page).locator('.hot-cell')).toHaveCount(10);
+    await expect(home(page).locator('.category-entry')).toHaveCount(7);
+    expect((await backend.requests('/api/index/indexhotgoods')).map((r) => r.rawQuery)).toEqual(['page=1&size=10', 'page=2&size=10', 'page=1&size=10']);
+  });
+
+  test('an empty banner list shows no slider', async ({ page, backend }) => {
+    await backend.script({ path: '/api/index/index', json: homeReply([entry('3', '', '分类')]) });
+    await openApp(page);
+    await expect(home(page).locator('.category-entry')).toHaveCount(1);
+    await expect(home(page).locator('swiper-container')).toHaveCount(0);
+  });
+
+  test('twelve shortcuts: five in row 1, seven in row 2 wrapping after five', async ({ page, backend }) => {
+    const twelve = Array.from({ length: 12 }, (_, i) => entry('3', '', `入口${i + 1}`));
+    await backend.script({ path: '/api/index/index', json: homeReply(twelve) });
+    await openApp(page);
+    await expect(home(page).locator('.category-row-1 .category-entry')).toHaveCount(5);
+    const row2 = home(page).locator('.category-row-2 .category-entry');
+    await expect(row2).toHaveCount(7);
+    const tops = await row2.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+    expect(new Set(tops.slice(0, 5)).size).toBe(1);
+    expect(tops[5]).toBeGreaterThan(tops[0]);
+  });
+});
+
+test.describe('home entries', () => {
+  test('type "1" opens the category goods list with its menu; type "5" searches the keyword', async ({ page, backend }) => {
+    await openApp(page);
+    await home(page).locator('.category-entry', { hasText: '茶叶' }).click();
+    const sub = screen(page, 'page-sub-category');
+    await expect(sub.locator('ion-title')).toHaveText('茶叶频道');
+    await expect(sub.locator('.menu-entry')).toHaveText(['全部', '绿茶', '红茶', '乌龙茶', '茶具']);
+    await expect(sub.locator('.menu-entry').first()).toHaveClass(/bottomLine/);
+    const [req] = await backend.waitFor('/api/goods/listGoodsByCategory');
+    expect(req.rawQuery).toBe('categoryId=2&page=1&size=10');
+    await sub.locator('ion-back-button').click();
+
+    await expect(home(page)).toBeVisible();
+    await home(page).locator('.recommended-second .recommended-cell').first().click();
+    await expect(screen(page, 'page-search-list')).toBeVisible();
+    const [search] = await backend.waitFor('/api/goods/list');
+    expect(search.rawQuery).toBe(`categoryId=&keyword=${encodeURIComponent('红茶')}&isNew=&isHot=&sort=&order=desc&page=1&size=10`);
+  });
+
+  test('type "2" opens the store directory and type "3" selects the category tab', async ({ page }) => {
+    await openApp(page);
+    await home(page).locator('.category-entry', { hasText: '附近商家' }).click();
+    await expect(screen(page, 'page-customer-center')).toBeVisible();
+    await hardwareBack(page);
+    await expect(home(page)).toBeVisible();
+    await home(page).locator('.category-entry', { hasText: '全部分类' }).click();
+    await expect(page.locator('ion-tab-button', { hasText: '分类' })).toHaveClass(/tab-selected/);
+    await expect(screen(page, 'page-category')).toBeVisible();
+  });
+
+  test('type "4" (text or number) opens the product; type "6" and no type do nothing; type "1" without sub-categories passes 全部 alone', async ({ page, backend }) => {
+    const entries = [entry(4, '104', '数字四'), entry('6', '1', '类型六'), entry(undefined, '1', '无类型'), entry('1', '9', '单类')];
+    await backend.script({ path: '/api/index/index', json: homeReply(entries), times: 5 });
+    await openApp(page);
+    await expect(home(page).locator('.category-entry')).toHaveCount(4);
+
+    await home(page).locator('.category-entry', { hasText: '类型六' }).click();
+    await home(page).locator('.category-entry', { hasText: '无类型' }).click();
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('page-detail, page-sub-category, page-search-list')).toHaveCount(0);
+
+    await home(page).locator('.category-entry', { hasText: '数字四' }).click();
+    await expect(screen(page, 'page-detail')).toBeVisible();
+    const [detail] = await backend.waitFor('/api/goods/detail');
+    expect(detail.rawQuery).toBe('id=104');
+    await hardwareBack(page);
+    await expect(home(page)).toBeVisible();
+
+    await home(page).locator('.category-entry', { hasText: '单类' }).click();
+    const sub = screen(page, 'page-sub-category');
+    await expect(sub.locator('.menu-entry')).toHaveText(['全部']);
+    await expect(sub.locator('ion-title')).toHaveText('单类频道');
+  });
+
+  test('a hot goods opens its product detail', async ({ page, backend }) => {
+    await openApp(page);
+    await home(page).locator('.hot-cell').nth(1).click();
+    await expect(screen(page, 'page-detail')).toBeVisible();
+    const [detail] = await backend.waitFor('/api/goods/detail');
+    expect(detail.rawQuery).toBe('id=103');
+  });
+
+  test('the search box opens the search screen', async ({ page }) => {
+    await openApp(page);
+    await home(page).locator('.search-input').click();
+    await expect(screen(page, 'page-search')).toBeVisible();
+  });
+});
