@@ -1,6 +1,8 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+import { Preferences } from '@capacitor/preferences';
 import { AppRoot } from './app/app-root/app-root';
 import { appConfig } from './app/app.config';
+import { Pages } from './app/pages';
 import { Constants } from './providers/constants';
 
 /** The map web API is only loaded when the deployment gives a key. */
@@ -12,5 +14,16 @@ function loadMapApi(): void {
   document.head.appendChild(script);
 }
 
+/**
+ * Fetches what the first screen waits for while the app boots: the home tab's
+ * code (the tab bar's first root) and the key-value store's web implementation,
+ * which the start-up reads the first-launch mark from.
+ */
+function warmUp(): void {
+  Pages.HomePage.load().catch(() => undefined);
+  Preferences.keys().catch(() => undefined);
+}
+
+warmUp();
 loadMapApi();
 bootstrapApplication(AppRoot, appConfig).catch(() => console.error('start-up failed'));

@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   computed,
   effect,
@@ -82,6 +83,7 @@ export class HomePage {
   private readonly device = inject(DevicePlatform);
   private readonly jpush = inject(JPushProvider);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly bannerEl = viewChild<ElementRef<HTMLElement>>('banner');
 
   readonly imgBase = Constants.IMG_SERVER_URL;
@@ -91,6 +93,7 @@ export class HomePage {
   readonly notice = signal('');
   readonly bannerList = signal<HomeEntryRecord[]>([]);
   readonly bannerIndex = signal(0);
+  readonly bannerReady = signal(false);
   readonly categoryList1 = signal<HomeEntryRecord[]>([]);
   readonly categoryList2 = signal<HomeEntryRecord[]>([]);
   readonly recommendedSingleGoods = signal<HomeEntryRecord>(EMPTY_SINGLE);
@@ -122,11 +125,14 @@ export class HomePage {
   constructor() {
     addIcons({ searchOutline, megaphoneOutline });
     this.destroyRef.onDestroy(() => this.homeRequest?.unsubscribe());
-    afterNextRender(() => this.startUp());
-    // The slider element appears with the first banners (and anew after each refresh).
+    // Requests go out at once; a push waits until the screen stands in its stack.
+    this.startUp();
+    // The slider element appears with the first banners (and anew after each refresh). Its code
+    // is loaded after the content's first frame, so the goods show without waiting for it.
     effect(() => {
       const banner = this.bannerEl()?.nativeElement;
-      if (banner) void this.initBanner(banner, this.bannerList().length);
+      const count = this.bannerList().length;
+      if (banner) requestAnimationFrame(() => setTimeout(() => void this.initBanner(banner, count)));
     });
   }
 
@@ -176,6 +182,14 @@ export class HomePage {
     this.recommendedForCustomer.set(data.recommendedForCustomer ?? EMPTY_WIDE);
     this.bannerIndex.set(0);
     this.loadFinished.set(true);
+    this.preloadDetail();
+  }
+
+  /** The product screen is what a tap here opens: its code is fetched once the home tab is idle. */
+  private preloadDetail(): void {
+    const load = () => void Pages.GoodsDetailPage.load().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else setTimeout(load, 500);
   }
 
   searchFocus(event?: Event): void {
@@ -191,6 +205,7 @@ export class HomePage {
   /** Back to the skeleton and page 1; the update check and push start are not repeated. */
   reloadData(): void {
     this.bannerList.set([]);
+    this.bannerReady.set(false);
     this.categoryList1.set([]);
     this.categoryList2.set([]);
     this.recommendedFirstList.set([]);
@@ -308,8 +323,14 @@ export class HomePage {
       const parts = item.split('=');
       this.urlParameters.push(parts.length > 1 ? { name: parts[0], value: parts[1] } : { name: parts[0] });
     }
-    void this.nav.push(Pages.GoodsDetailPage, { goodsId: this.urlParameters[0].value }, this.el);
+    const goodsId = this.urlParameters[0].value;
+    this.whenPlaced(() => void this.nav.push(Pages.GoodsDetailPage, { goodsId }, this.el));
     console.log(`getURLParams: ${this.urlParameters.length} query items`);
+  }
+
+  private whenPlaced(action: () => void): void {
+    if (this.el.nativeElement.closest('ion-nav')) action();
+    else afterNextRender(action, { injector: this.injector });
   }
 
   // ---- push bridge ------------------------------------------------------------------
@@ -335,5 +356,6 @@ export class HomePage {
       on: { slideChange: (s: { realIndex: number }) => this.bannerIndex.set(s.realIndex) },
     });
     swiperEl.initialize?.();
+    this.bannerReady.set(true);
   }
 }
