@@ -372,19 +372,21 @@ function redPackage() {
     return [0, 1, 2].map((i) => Math.round(top[i] + (bottom[i] - top[i]) * t)).concat(1);
   };
   const gold = hex('#ffd36b'), deepGold = hex('#e9a93a');
-  // The tap area sits 50 px below the top edge of a 844 px tall window, 125 px across.
-  const sealY = 79 + 120, sealR = 120;
+  // The tap area sits 50 px below the top edge of a 390x844 window, 125 px across; the
+  // picture is stretched to the window, so the seal is drawn as an ellipse that looks round there.
+  const sealY = 178, rx = 120, ry = 99;
+  const mark = hex('#b5121a');
   const shapes = [
     // flap of the envelope, curved over the seal
     [and((_x, y) => y < 470, or(circle(cx, -520, 990), (_x, y) => y < 300)), hex('#e63a31')],
     [ring(cx, -520, 990, 6), hex('#b5121a', 0.6)],
-    // round seal with "open" character strokes
-    [circle(cx, sealY, sealR + 10), deepGold],
-    [circle(cx, sealY, sealR), gold],
-    [segment(cx - 50, sealY - 40, cx + 50, sealY - 40, 16), hex('#b5121a')],
-    [segment(cx - 62, sealY, cx + 62, sealY, 16), hex('#b5121a')],
-    [segment(cx - 22, sealY - 40, cx - 40, sealY + 62, 16), hex('#b5121a')],
-    [segment(cx + 22, sealY - 40, cx + 22, sealY + 62, 16), hex('#b5121a')],
+    // round seal with the strokes of the "open" character
+    [ellipse(cx, sealY, rx + 10, ry + 8), deepGold],
+    [ellipse(cx, sealY, rx, ry), gold],
+    [segment(cx - 46, sealY - 34, cx + 46, sealY - 34, 14), mark],
+    [segment(cx - 58, sealY, cx + 58, sealY, 14), mark],
+    [segment(cx - 20, sealY - 34, cx - 36, sealY + 52, 14), mark],
+    [segment(cx + 20, sealY - 34, cx + 20, sealY + 52, 14), mark],
     // gift lines and coins in the lower half
     [roundRect(175, 700, 575, 760, 30), gold],
     [roundRect(235, 800, 515, 840, 20), hex('#ffd36b', 0.7)],
