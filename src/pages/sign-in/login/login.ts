@@ -4,11 +4,11 @@ import { AppNav, PageRef } from '../../../app/app-nav';
 import { Pages } from '../../../app/pages';
 import { EmitterService } from '../../../providers/emitter-service';
 import { GlobalData } from '../../../providers/global-data';
-import { HomeService } from '../../../providers/home-service';
 import { isSuccess } from '../../../providers/http-service';
 import { InFlight } from '../../../providers/in-flight';
+import { JPushProvider } from '../../../providers/jpush-provider';
 import { NativeProvider } from '../../../providers/native-provider';
-import { Id, LoginReplyRecord, ReplyEnvelope, UserProfileRecord, UserScoresRecord } from '../../../providers/records';
+import { LoginReplyRecord, ReplyEnvelope, UserProfileRecord, UserScoresRecord } from '../../../providers/records';
 import { RememberedAccount } from '../../../providers/remembered-account';
 import { scoreSummaryOf } from '../../../providers/score-summary';
 import { SettingService } from '../../../providers/setting-service';
@@ -45,7 +45,7 @@ export class LoginPage implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly globalData = inject(GlobalData);
   private readonly settingService = inject(SettingService);
-  private readonly homeService = inject(HomeService);
+  private readonly jpush = inject(JPushProvider);
   private readonly native = inject(NativeProvider);
   private readonly events = inject(EmitterService);
   private readonly account = inject(RememberedAccount);
@@ -130,7 +130,7 @@ export class LoginPage implements OnInit {
     this.hasError.set(false);
     void this.rememberLoginAccount();
     this.goToTargetPage();
-    this.registerPush(profile?.id);
+    this.jpush.registerRegistrationID(profile?.id, '');
   }
 
   /** Handled in full even after the sign-in screen has left. */
@@ -189,11 +189,5 @@ export class LoginPage implements OnInit {
     this.errorText.set(message);
     this.hasError.set(true);
   }
-
-  private registerPush(userId: Id | undefined): void {
-    this.homeService.registerJPush(this.globalData.registrationId, userId, '').subscribe({
-      next: (reply) => console.log(isSuccess(reply) ? 'registerJPush success' : 'registerJPush failed'),
-      error: () => undefined,
-    });
-  }
 }
+
