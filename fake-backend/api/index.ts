@@ -2,7 +2,11 @@ import { Router } from '../router';
 import { registerAccount } from './account';
 import { registerCart } from './cart';
 import { registerCatalogue } from './catalogue';
+import { registerMerchant } from './merchant';
+import { registerOrders } from './orders';
 import { registerPush } from './push';
+import { registerStores } from './stores';
+import { registerWallet } from './wallet';
 
 /** Every API endpoint of the fake backend. Each domain registers its own paths. */
 export function buildRouter(): Router {
@@ -11,5 +15,9 @@ export function buildRouter(): Router {
   registerAccount(router);
   registerCatalogue(router);
   registerCart(router);
+  registerOrders(router);
+  registerWallet(router);
+  registerMerchant(router);
+  registerStores(router);
   return router;
 }
