@@ -7,16 +7,23 @@ cd "$(dirname "$0")/.."
 port="${BENCH_PORT:-$(node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close();})")}"
 
 echo "bench: building the production app for port $port"
-LUMORA_PORT="$port" npm run --silent build > .bench-build.log 2>&1 || { cat .bench-build.log; exit 1; }
-rm -f .bench-build.log
+mkdir -p .bench
+LUMORA_PORT="$port" npm run --silent build > .bench/build.log 2>&1 || { cat .bench/build.log; exit 1; }
 
-npx tsx fake-backend/main.ts --port "$port" --static dist/lumora-mall/browser > /dev/null 2>&1 &
+# In a process group of its own, so that the server and its children end together.
+setsid npx tsx fake-backend/main.ts --port "$port" --static dist/lumora-mall/browser > /dev/null 2>&1 &
 server=$!
-trap 'kill "$server" 2>/dev/null || true' EXIT
+trap 'kill -- -"$server" 2>/dev/null || true' EXIT
 
-for _ in $(seq 1 100); do
-  if curl -fsS "http://127.0.0.1:$port/__test/routes" > /dev/null 2>&1; then break; fi
-  sleep 0.1
-done
+# Waits up to 20 s for the server to answer.
+node -e "
+const url = 'http://127.0.0.1:$port/__test/routes';
+const until = Date.now() + 20000;
+(async function wait() {
+  try { if ((await fetch(url)).ok) return; } catch {}
+  if (Date.now() > until) { console.error('bench: the fake backend did not start'); process.exit(1); }
+  setTimeout(wait, 100);
+})();
+"
 
 node tools/bench.mjs --port "$port" --dist dist/lumora-mall/browser
