@@ -124,6 +124,22 @@ test.describe('home tab', () => {
     expect((await backend.requests('/api/index/indexhotgoods')).map((r) => r.rawQuery)).toEqual(['page=1&size=10', 'page=2&size=10', 'page=1&size=10']);
   });
 
+  test('a page asked before a pull-to-refresh is dropped when it comes back', async ({ page, backend }) => {
+    await openApp(page);
+    await expect(home(page).locator('.hot-cell')).toHaveCount(10);
+    await backend.script({ path: '/api/index/indexhotgoods', delayMs: 1200, passThrough: true });
+    await scrollToEnd(home(page));
+    await expect.poll(async () => (await backend.requests('/api/index/indexhotgoods')).length).toBe(2);
+    // The shared indicator closes with the first reply of any request; here it is closed early.
+    await page.evaluate(() => document.querySelector('ion-loading')?.remove());
+    await pullToRefresh(page, home(page).locator('.notice'));
+    await expect.poll(async () => (await backend.requests('/api/index/indexhotgoods')).length).toBe(3);
+    await expect(home(page).locator('.hot-cell')).toHaveCount(10);
+    await page.waitForTimeout(1300);
+    await expect(home(page).locator('.hot-cell')).toHaveCount(10);
+    await expect(home(page).locator('.hot-cell').first().locator('.hot-name')).toHaveText('赣南脐橙 5斤装');
+  });
+
   test('an empty banner list shows no slider', async ({ page, backend }) => {
     await backend.script({ path: '/api/index/index', json: homeReply([entry('3', '', '分类')]) });
     await openApp(page);
