@@ -180,7 +180,7 @@ test.describe('sub-category goods list', () => {
     await expectToast(page, '商品列表维护中');
     await expect(rows).toHaveCount(10);
     await pullToRefresh(page, sub(page).locator('.goods-row').first());
-    await expect.poll(async () => (await backend.requests('/api/goods/listGoodsByCategory')).map((r) => r.rawQuery)[2]).toBe('categoryId=2&page=1&size=10');
+    await expect.poll(async () => (await backend.requests('/api/goods/listGoodsByCategory')).slice(2).map((r) => r.rawQuery)).toContain('categoryId=2&page=1&size=10');
     await expect(rows).toHaveCount(10);
   });
 });

@@ -12,6 +12,8 @@ export async function scrollToEnd(scope: Locator): Promise<void> {
 export async function pullToRefresh(page: Page, from: Locator): Promise<void> {
   // The shared loading indicator covers the screen while a request is under way.
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // A refresher still closing from the last pull does not start again.
+  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
   const scrolled = await from.locator('xpath=ancestor::ion-content').evaluate(async (c: any) => {
     const el: HTMLElement = await c.getScrollElement();
     if (el.scrollTop === 0) return false;
