@@ -1,4 +1,4 @@
-import { deviceCalls, expect, openApp, screen, test } from '../support/fixtures';
+import { deviceCalls, expect, hardwareBack, openApp, screen, test } from '../support/fixtures';
 import { pullToRefresh } from './helpers';
 
 const ANDROID = { platforms: ['android', 'mobile'] };
@@ -133,14 +133,17 @@ test.describe('deep link', () => {
   }
 
   test('each pull-to-refresh of the home tab opens the product again', async ({ page, backend }) => {
-    await openApp(page, { path: '/?id=15' });
+    await openApp(page, { path: '/?id=201' });
     await expect(screen(page, 'page-detail')).toBeVisible();
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await backend.waitFor('/api/goods/detail');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await hardwareBack(page);
+    await expect(page.locator('page-detail')).toHaveCount(0);
     const home = screen(page, 'page-home');
-    await expect(home.locator('.notice')).toBeVisible();
     await pullToRefresh(page, home.locator('.notice'));
     await expect(screen(page, 'page-detail')).toBeVisible();
-    await expect.poll(async () => (await backend.requests('/api/goods/detail')).length).toBe(2);
+    const requests = await backend.waitFor('/api/goods/detail', 2);
+    expect(requests.map((r) => r.rawQuery)).toEqual(['id=201', 'id=201']);
   });
 
   test('an address without a query opens nothing', async ({ page }) => {
