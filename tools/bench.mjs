@@ -36,13 +36,28 @@ const median = (values) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** Scripts and style sheets that index.html loads itself, gzipped at level 9. */
-function initialTransfer() {
+/**
+ * Scripts and style sheets that index.html loads itself (optionally with the modules those
+ * import statically: everything that runs before the first screen), each gzipped at level 9.
+ */
+function initialTransfer(withImports) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = new Set();
-  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) files.add(m[1]);
+  const queue = [];
+  const add = (file) => {
+    if (!file.startsWith('http') && !files.has(file)) {
+      files.add(file);
+      if (file.endsWith('.js')) queue.push(file);
+    }
+  };
+  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) add(m[1]);
   for (const m of html.matchAll(/<link[^>]*\shref="([^"]+\.(?:js|css))"[^>]*>/g)) {
-    if (/rel="(stylesheet|modulepreload)"/.test(m[0])) files.add(m[1]);
+    if (/rel="(stylesheet|modulepreload)"/.test(m[0])) add(m[1]);
+  }
+  while (withImports && queue.length) {
+    const code = readFileSync(join(dist, queue.shift()), 'utf8');
+    // Static imports only ("import(" is a lazy chunk).
+    for (const m of code.matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([^"']+\.js)["']/g)) add(m[1]);
   }
   let bytes = 0;
   for (const f of files) bytes += gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
@@ -133,7 +148,8 @@ function detailHasMarker() {
 }
 
 async function main() {
-  const transfer = initialTransfer();
+  const transfer = initialTransfer(false);
+  const closure = initialTransfer(true);
   const marker = detailHasMarker();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -158,6 +174,7 @@ async function main() {
   const tapMs = median(tapTimes);
   const verdict = (ok) => (ok ? 'ok' : 'over target');
   console.log(`bench: initial JS+CSS transfer ${kb.toFixed(1)} KB gzip (${transfer.files} files; target <= ${TARGET_TRANSFER_KB} KB: ${verdict(kb <= TARGET_TRANSFER_KB)})`);
+  console.log(`bench: initial JS+CSS with their static imports ${(closure.bytes / 1024).toFixed(1)} KB gzip (${closure.files} files; for information)`);
   console.log(`bench: home first hot goods ${Math.round(homeMs)} ms median of ${runs} cold loads [${homeTimes.map(Math.round).join(', ')}] (target <= ${TARGET_HOME_MS} ms: ${verdict(homeMs <= TARGET_HOME_MS)})`);
   console.log(`bench: home first frame after the hot goods ${Math.round(median(frameTimes))} ms median [${frameTimes.map(Math.round).join(', ')}] (for information: the goods lie below the fold)`);
   console.log(`bench: tap to product ${marker ? 'content' : 'screen'} ${Math.round(tapMs)} ms median [${tapTimes.map(Math.round).join(', ')}] (target <= ${TARGET_TAP_MS} ms: ${verdict(tapMs <= TARGET_TAP_MS)})`);
