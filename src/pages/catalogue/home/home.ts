@@ -52,6 +52,24 @@ export interface UrlParameter {
   value?: string;
 }
 
+/**
+ * The query pairs of a page address, in order: the text between the first "?" and the next
+ * one (or the end), split on "&"; a name is the text before the first "=", its value the text
+ * up to the second "=" (none without "="). No query, or a "?" at the very start, gives null.
+ */
+export function parseUrlParameters(address: string): UrlParameter[] | null {
+  const start = address.indexOf('?');
+  if (start <= 0) return null;
+  const end = address.indexOf('?', start + 1);
+  return address
+    .slice(start + 1, end < 0 ? undefined : end)
+    .split('&')
+    .map((item) => {
+      const parts = item.split('=');
+      return parts.length > 1 ? { name: parts[0], value: parts[1] } : { name: parts[0] };
+    });
+}
+
 const EMPTY_SINGLE: HomeEntryRecord = { image_url: '', name: '', content: '' };
 const EMPTY_WIDE: HomeEntryRecord = { image_url: '' };
 
@@ -314,15 +332,9 @@ export class HomePage {
 
   /** A page address with a query opens the product named by its first value. */
   getURLParams(): void {
-    const address = window.location.href;
-    const start = address.indexOf('?');
-    if (start <= 0) return;
-    const end = address.indexOf('?', start + 1);
-    const query = address.slice(start + 1, end < 0 ? undefined : end);
-    for (const item of query.split('&')) {
-      const parts = item.split('=');
-      this.urlParameters.push(parts.length > 1 ? { name: parts[0], value: parts[1] } : { name: parts[0] });
-    }
+    const pairs = parseUrlParameters(window.location.href);
+    if (!pairs) return;
+    this.urlParameters.push(...pairs);
     const goodsId = this.urlParameters[0].value;
     this.whenPlaced(() => void this.nav.push(Pages.GoodsDetailPage, { goodsId }, this.el));
     console.log(`getURLParams: ${this.urlParameters.length} query items`);
