@@ -5,11 +5,8 @@ E2E_PORT ?= 4310
 
 .PHONY: start test bench deps chromium
 
-node_modules/.installed: package.json package-lock.json
-	npm ci --no-audit --no-fund
-	@touch $@
-
-deps: node_modules/.installed
+deps:
+	@bash tools/ensure-deps.sh
 
 # Debian's Chromium for the browser tests (never a downloaded browser).
 chromium:

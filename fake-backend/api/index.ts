@@ -1,4 +1,7 @@
 import { Router } from '../router';
+import { registerAccount } from './account';
+import { registerCart } from './cart';
+import { registerCatalogue } from './catalogue';
 import { registerChat } from './chat';
 import { registerPush } from './push';
 
@@ -6,6 +9,9 @@ import { registerPush } from './push';
 export function buildRouter(): Router {
   const router = new Router();
   registerPush(router);
+  registerAccount(router);
+  registerCatalogue(router);
+  registerCart(router);
   registerChat(router);
   return router;
 }
