@@ -28,7 +28,6 @@ import { Autoplay, Pagination } from 'swiper/modules';
 import { register } from 'swiper/element/bundle';
 import { AppNav } from '../../../app/app-nav';
 import { Pages } from '../../../app/pages';
-import { WechatFacility, WECHAT_SCENE, WECHAT_WEBPAGE } from '../../../platform/payment-apps';
 import { CategoryService } from '../../../providers/category-service';
 import { Constants } from '../../../providers/constants';
 import { EmitterService } from '../../../providers/emitter-service';
@@ -39,6 +38,7 @@ import { NativeProvider } from '../../../providers/native-provider';
 import { BuyNowParamRecord, GoodsDetailRecord, Id, ProductRecord, ReplyEnvelope } from '../../../providers/records';
 import { pictureAddress } from '../../../providers/picture-address';
 import { SafeMarkupPipe } from '../../../providers/sanitizer';
+import { WechatProvider } from '../../../providers/wechat-provider';
 import {
   MAX_NUM,
   MIN_NUM,
@@ -77,7 +77,7 @@ export class GoodsDetailPage implements OnInit {
   private readonly globalData = inject(GlobalData);
   private readonly native = inject(NativeProvider);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly wechat = inject(WechatFacility);
+  private readonly wechat = inject(WechatProvider);
   private readonly slides = viewChild<ElementRef<SwiperHost>>('slides');
 
   /** The goods shown, as the caller passed it. */
@@ -243,20 +243,7 @@ export class GoodsDetailPage implements OnInit {
     const id = info.id !== undefined && info.id !== '' ? info.id : this.goodsId();
     const link = `${Constants.SHARE_PAGE_URL}/lmr-web?id=${encodeURIComponent(String(id ?? ''))}`;
     const thumb = pictureAddress(this.goodsDetail().gallery?.[0]?.img_url);
-    this.shareToWechat(scene, 'Lumora', info.name ?? '', thumb, link);
-  }
-
-  /** The WeChat web-page share. */
-  private shareToWechat(scene: string, title: string, description: string, thumb: string, webpageUrl: string): void {
-    this.wechat
-      .share(
-        { title, description, thumb, messageExt: '', messageAction: '', media: { type: WECHAT_WEBPAGE, webpageUrl } },
-        scene === 'session' ? WECHAT_SCENE.SESSION : WECHAT_SCENE.TIMELINE,
-      )
-      .then(
-        () => console.log('Success'),
-        (reason: unknown) => this.native.alert('Failed: ' + String(reason)),
-      );
+    void this.wechat.share(scene, 'Lumora', info.name ?? '', thumb, link);
   }
 
   // ---- internals ----
