@@ -12,14 +12,14 @@ export async function openDetail(page: Page, goodsId: string | number, options: 
   return detail;
 }
 
-/** Fills and sends the sign-in screen in front. */
-export async function fillSignIn(page: Page, who = CUSTOMER): Promise<void> {
+/** Fills and sends the sign-in screen in front; by default waits until it has left. */
+export async function fillSignIn(page: Page, who = CUSTOMER, { staysBelow = false } = {}): Promise<void> {
   const login = screen(page, 'page-login');
   await expect(login).toBeVisible();
   await login.locator('input[name="telephone"]').fill(who.telephone);
   await login.locator('input[name="password"]').fill(who.password);
   await login.locator('.login-btn').click();
-  await expect(page.locator('page-login')).toHaveCount(0);
+  if (!staysBelow) await expect(page.locator('page-login')).toHaveCount(0);
 }
 
 export const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
