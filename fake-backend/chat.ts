@@ -26,6 +26,9 @@ interface ChatRoom {
   refuse: boolean;
   handshakeDelayMs: number;
   autoReply: boolean;
+  /** Upgrade requests: accepted and refused. */
+  accepted: number;
+  refused: number;
 }
 
 const ROOM_KEY = 'chat';
@@ -33,7 +36,7 @@ const ROOM_KEY = 'chat';
 function roomOf(session: Session): ChatRoom {
   let room = session.extras.get(ROOM_KEY) as ChatRoom | undefined;
   if (!room) {
-    room = { connections: [], nextId: 1, refuse: false, handshakeDelayMs: 0, autoReply: true };
+    room = { connections: [], nextId: 1, refuse: false, handshakeDelayMs: 0, autoReply: true, accepted: 0, refused: 0 };
     session.extras.set(ROOM_KEY, room);
   }
   return room;
@@ -86,11 +89,13 @@ export function attachChat(server: Server): void {
     if (path !== '/') return;
     const room = roomOf(sessionFor(req));
     if (room.refuse) {
+      room.refused += 1;
       socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
     const accept = () => {
       if (socket.destroyed) return;
+      room.accepted += 1;
       wss.handleUpgrade(req, socket, head, (ws) => {
         const conn: ChatConnection = { id: room.nextId++, socket: ws, frames: [] };
         room.connections.push(conn);
@@ -115,6 +120,11 @@ const controls: Record<string, (session: Session, body: any, query: URLSearchPar
       registeredUserId: c.registeredUserId ?? null,
       frames: c.frames,
     })),
+  /** Upgrade requests so far: accepted and refused. */
+  'GET /__test/chat/attempts': (session) => {
+    const room = roomOf(session);
+    return { accepted: room.accepted, refused: room.refused };
+  },
   /** {text} raw text or {frame} as JSON, to the open connections (or {connection}). */
   'POST /__test/chat/push': (session, body) => {
     const text = typeof body.text === 'string' ? body.text : JSON.stringify(body.frame);
