@@ -41,7 +41,13 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
 export function parseRequest(req: IncomingMessage, raw: Buffer): ApiRequest {
   const url = req.url ?? '/';
   const q = url.indexOf('?');
-  const path = decodeURIComponent(q < 0 ? url : url.slice(0, q));
+  const rawPath = q < 0 ? url : url.slice(0, q);
+  let path: string;
+  try {
+    path = decodeURIComponent(rawPath);
+  } catch {
+    path = rawPath;
+  }
   const rawQuery = q < 0 ? '' : url.slice(q + 1);
   const entries: [string, string][] = rawQuery
     ? rawQuery.split('&').map((pair) => {

@@ -33,6 +33,15 @@ export interface ServerOptions {
   staticDir?: string;
 }
 
+/** A percent-decoded path; a malformed one stays as sent. */
+function decodePath(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 /** Serves a file under `root`, never outside it. */
 function serveFile(req: IncomingMessage, res: ServerResponse, root: string, relative: string, cache: string): boolean {
   const full = normalize(join(root, relative));
@@ -121,7 +130,7 @@ export function startServer(options: ServerOptions): Promise<Server> {
       return;
     }
     if (path.startsWith('/img/')) {
-      const rel = decodeURIComponent(path.slice('/img/'.length));
+      const rel = decodePath(path.slice('/img/'.length));
       if (serveFile(req, res, join(publicRoot, 'img'), rel, 'public, max-age=3600')) return;
       const uploaded = session.extras.get(`upload:${rel}`) as { type: string; data: Buffer } | undefined;
       if (uploaded) {
@@ -134,7 +143,7 @@ export function startServer(options: ServerOptions): Promise<Server> {
       return;
     }
     if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) {
-      const rel = decodeURIComponent(path === '/' ? '/index.html' : path);
+      const rel = decodePath(path === '/' ? '/index.html' : path);
       const immutable = /\.[0-9A-Za-z]{8,}\.(js|css)$/.test(rel) || /chunk-|main-|polyfills-|styles-/.test(rel);
       if (serveFile(req, res, staticRoot, rel, immutable ? 'public, max-age=31536000, immutable' : 'no-cache')) return;
       if (!extname(rel) && serveFile(req, res, staticRoot, 'index.html', 'no-cache')) return;

@@ -19,7 +19,7 @@ export function profileOf(c: Customer) {
 
 /** `UserScoresRecord` of a customer. */
 export function scoresOf(state: State, c: Customer) {
-  const withdrawals = (state.withdrawals ?? []).filter((w) => w.owner === `customer:${c.id}`);
+  const withdrawals = state.withdrawals.filter((w) => w.owner === `customer:${c.id}`);
   return {
     return_integral: yuan(c.returnScoreCents),
     consume_integral: yuan(c.consumeScoreCents),

@@ -3,6 +3,7 @@ import { ok, refuse } from '../http';
 import type { Customer } from '../fixtures/customers';
 import type { RouteContext, Router } from '../router';
 import type { State } from '../state';
+import { cartCheckoutOf } from './orders';
 import { b, cents, positiveInt, withCustomer, yuan } from './util';
 
 const MAX_ROW_NUMBER = 999;
@@ -131,6 +132,8 @@ export function registerCart(router: Router): void {
       return ok(cartReplyOf(state, customer));
     }),
   );
+
+  router.post('/api/cart/checkout', withCustomer(({ session }, customer) => cartCheckoutOf(session.state, customer)));
 
   router.post(
     '/api/cart/delete',

@@ -3,7 +3,11 @@ import { registerAccount } from './account';
 import { registerCart } from './cart';
 import { registerCatalogue } from './catalogue';
 import { registerChat } from './chat';
+import { registerMerchant } from './merchant';
+import { registerOrders } from './orders';
 import { registerPush } from './push';
+import { registerStores } from './stores';
+import { registerWallet } from './wallet';
 
 /** Every API endpoint of the fake backend. Each domain registers its own paths. */
 export function buildRouter(): Router {
@@ -12,6 +16,10 @@ export function buildRouter(): Router {
   registerAccount(router);
   registerCatalogue(router);
   registerCart(router);
+  registerOrders(router);
+  registerWallet(router);
+  registerMerchant(router);
+  registerStores(router);
   registerChat(router);
   return router;
 }

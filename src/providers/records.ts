@@ -130,7 +130,7 @@ export interface ProductRecord {
   retintegral?: number | string;
   stock_num?: number | string;
   primaryPicUrl?: string;
-  /** "1" (or 1) marks the specification chosen when the detail opens. */
+  /** "1" (or 1) marks the product chosen when the detail opens. */
   goods_default?: number | string;
   goods_specification_name_value?: string;
 }
