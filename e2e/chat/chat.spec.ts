@@ -1,5 +1,5 @@
 import { Backend, Page, deviceCalls, expect, expectToast, openApp, test } from '../support/fixtures';
-import { chatConnections, framesReceived, openChat, waitForConnections } from '../support/detail-chat';
+import { OTHER_CUSTOMER, chatConnections, fillSignIn, framesReceived, openChat, tabButton, waitForConnections } from '../support/detail-chat';
 
 const REGISTER = { userId: '1001', type: 'REGISTER' };
 const message = (content: string, toUserId = '7') => ({ fromUserId: '1001', toUserId, content, nickname: '林晓', type: 'SINGLE_SENDING' });
@@ -202,5 +202,31 @@ test.describe('layout', () => {
     await page.evaluate(() => (window as any).lumoraDevice.keyboard.open(300));
     await expect(chat.locator('.chooser-row')).toBeVisible();
     await expect(chat.locator('.input-bar')).toHaveCSS('bottom', '66px');
+  });
+});
+
+test.describe('sign-out', () => {
+  test('ends the conversation; the next customer starts a new one and sees nothing of the previous', async ({ page, backend }) => {
+    const chat = await registeredChat(page, backend);
+    await send(chat, '我是林晓');
+    await expect(chat.locator('.bubble')).toHaveCount(2);
+    await chat.evaluate((el: any) => (el.__first = true));
+
+    // The personal centre's sign-out (that screen is not built yet).
+    await page.evaluate(() => (window as any).lumoraTest.signOut());
+    await expect(chat.locator('.bubble')).toHaveCount(0);
+    await expect.poll(async () => (await chatConnections(backend))[0].open).toBe(false);
+    await push(backend, { frame: { data: { content: '给林晓的消息' } } });
+
+    await tabButton(page, '购物车').click();
+    await fillSignIn(page, OTHER_CUSTOMER);
+    await tabButton(page, '客服').click();
+    // The same chat screen, now for the other customer.
+    expect(await page.locator('page-chat').evaluate((el: any) => el.__first)).toBe(true);
+    await waitForConnections(backend, 2);
+    await expect.poll(async () => (await chatConnections(backend))[1].frames.map((f) => JSON.parse(f))).toEqual([{ userId: '1002', type: 'REGISTER' }]);
+    expect(await backend.requests('/api/catalog/categorySysUser')).toHaveLength(2);
+    await expect(chat.locator('.bubble')).toHaveCount(0);
+    await expect(chat.locator('.msg-input')).toHaveValue('');
   });
 });
