@@ -248,6 +248,14 @@ test.describe('adding and buying', () => {
     await expect(detail.locator('.cart-badge')).toHaveText('4');
   });
 
+  test('the cart button signed in leaves the detail for the cart entry', async ({ page }) => {
+    const detail = await signedInDetail(page, 201);
+    await detail.locator('.bar-cart').click();
+    await expect(page.locator('ion-tab-button', { hasText: '购物车' })).toHaveClass(/tab-selected/);
+    await expect(screen(page, 'page-cart')).toBeVisible();
+    await expect(page.locator('page-detail')).toHaveCount(0);
+  });
+
   test('buying signed in opens the checkout with the buy-now record', async ({ page }) => {
     const detail = await signedInDetail(page, 201);
     await detail.locator('.bar-buy').click();

@@ -25,7 +25,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { Autoplay, Pagination } from 'swiper/modules';
-import { register } from 'swiper/element/bundle';
+import { register } from 'swiper/element';
 import { AppNav } from '../../../app/app-nav';
 import { Pages } from '../../../app/pages';
 import { CategoryService } from '../../../providers/category-service';
@@ -53,6 +53,12 @@ import {
 import { PurchasePanel } from './purchase-panel';
 
 register();
+
+/** Page dots, for whichever slider element build registered the element first. */
+const DOT_STYLES =
+  '.swiper-pagination{position:absolute;left:0;bottom:8px;width:100%;text-align:center;z-index:10}' +
+  '.swiper-pagination-bullet{display:inline-block;width:8px;height:8px;margin:0 4px;border-radius:50%;background:#000;opacity:.2}' +
+  '.swiper-pagination-bullet-active{background:var(--swiper-pagination-color,#e4393c);opacity:1}';
 
 interface SwiperHost extends HTMLElement {
   swiper?: unknown;
@@ -274,6 +280,7 @@ export class GoodsDetailPage implements OnInit {
       speed: 500,
       pagination: true,
       autoplay: { delay: 1000000 },
+      injectStyles: [DOT_STYLES],
     });
     host.initialize();
   }
