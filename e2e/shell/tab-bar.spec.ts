@@ -1,4 +1,5 @@
 import { deviceCalls, expect, expectToast, hardwareBack, openApp, screen, test } from '../support/fixtures';
+import { openSignedIn } from '../support/sign-in';
 
 const tab = (page: import('@playwright/test').Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 
@@ -126,5 +127,33 @@ test.describe('hardware back button', () => {
     await expect(page.locator('page-login')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toBeHidden();
     await expect(page.locator('ion-alert')).toBeVisible();
+  });
+});
+
+test.describe('tab bar, signed in', () => {
+  test('客服 and 购物车 show their entry on the first tap', async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    await expect(tab(page, '首页')).toHaveClass(/tab-selected/);
+    await tab(page, '购物车').click();
+    await expect(tab(page, '购物车')).toHaveClass(/tab-selected/);
+    await expect(screen(page, 'page-cart')).toBeVisible();
+    await tab(page, '客服').click();
+    await expect(screen(page, 'page-chat')).toBeVisible();
+    await expect(page.locator('page-login')).toHaveCount(0);
+    // The roots are kept: coming back finds the same screen.
+    await tab(page, '购物车').click();
+    await expect(page.locator('page-cart')).toHaveCount(1);
+  });
+
+  test('from the cart root: 首页, then the exit toast, then leaving within 2000 ms', async ({ page, backend }) => {
+    await openSignedIn(page, backend);
+    await tab(page, '购物车').click();
+    await expect(screen(page, 'page-cart')).toBeVisible();
+    await hardwareBack(page);
+    await expect(tab(page, '首页')).toHaveClass(/tab-selected/);
+    await hardwareBack(page);
+    await expectToast(page, '再按一次退出应用');
+    await hardwareBack(page);
+    await expect.poll(async () => (await deviceCalls(page, 'app', 'exitApp')).length).toBe(1);
   });
 });

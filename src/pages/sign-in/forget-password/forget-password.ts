@@ -1,10 +1,37 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../../components/placeholder/placeholder';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { isSuccess } from '../../../providers/http-service';
+import { InFlight } from '../../../providers/in-flight';
+import { SmsCountdown } from '../sms-countdown';
+import { SmsForm } from '../sms-form';
 
+/** A new password with a mobile number and an SMS code. */
 @Component({
   selector: 'page-forget-password',
-  imports: [PlaceholderScreen],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<lumora-placeholder title="找回密码" />',
+  templateUrl: './forget-password.html',
+  styleUrls: ['../sms-form.scss', './forget-password.scss'],
 })
-export class ForgetPasswordPage {}
+export class ForgetPasswordPage extends SmsForm {
+  /** Reads 59s down to 1s. */
+  readonly countdown = new SmsCountdown(1);
+
+  private readonly changing = new InFlight(this.destroyRef);
+
+  doChange(): void {
+    if (!this.checkForm()) return;
+    this.changing.run(this.settingService.forgetPassword(this.telephone(), this.verificationCode(), this.password()), {
+      next: (reply) => {
+        if (!isSuccess(reply)) {
+          this.native.showRefusal(reply);
+          return;
+        }
+        this.hasError.set(false);
+        this.countdown.clearCountDown();
+        this.native.showToast('修改成功');
+        void this.nav.pop(this.el);
+      },
+    });
+  }
+}

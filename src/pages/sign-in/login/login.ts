@@ -1,10 +1,193 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../../components/placeholder/placeholder';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonCheckbox, IonContent } from '@ionic/angular';
+import { AppNav, PageRef } from '../../../app/app-nav';
+import { Pages } from '../../../app/pages';
+import { EmitterService } from '../../../providers/emitter-service';
+import { GlobalData } from '../../../providers/global-data';
+import { isSuccess } from '../../../providers/http-service';
+import { InFlight } from '../../../providers/in-flight';
+import { JPushProvider } from '../../../providers/jpush-provider';
+import { NativeProvider } from '../../../providers/native-provider';
+import { LoginReplyRecord, ReplyEnvelope, UserProfileRecord, UserScoresRecord } from '../../../providers/records';
+import { RememberedAccount } from '../../../providers/remembered-account';
+import { scoreSummaryOf } from '../../../providers/score-summary';
+import { SettingService } from '../../../providers/setting-service';
+import { Utils } from '../../../providers/utils';
+import { PHONE_FORMAT_ERROR } from '../sms-form';
 
+/** Targets that are pushed on top of the sign-in screen, without parameters. */
+const PUSHED_TARGETS = new Map<string, PageRef>([
+  ['order', Pages.OrderPage],
+  ['return-score', Pages.ReturnScorePage],
+  ['custom-score', Pages.CustomScorePage],
+  ['charge-score', Pages.ChargeScorePage],
+  ['user-extract-cash', Pages.UserExtractCashPage],
+  ['user-extract-list', Pages.UserExtractListPage],
+  ['charge-list', Pages.ChargeListPage],
+  ['personal', Pages.PersonalPage],
+  ['change-password', Pages.PasswordChangePage],
+  ['address-management', Pages.AddressManagementPage],
+  ['about', Pages.AboutPage],
+]);
+
+type PasswordType = 'password' | 'text';
+
+/** The customer's sign-in; continues to `targetPage` afterwards. */
 @Component({
   selector: 'page-login',
-  imports: [PlaceholderScreen],
+  imports: [IonContent, IonCheckbox],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<lumora-placeholder title="登录" />',
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
 })
-export class LoginPage {}
+export class LoginPage implements OnInit {
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly nav = inject(AppNav);
+  private readonly globalData = inject(GlobalData);
+  private readonly settingService = inject(SettingService);
+  private readonly jpush = inject(JPushProvider);
+  private readonly native = inject(NativeProvider);
+  private readonly events = inject(EmitterService);
+  private readonly account = inject(RememberedAccount);
+  private readonly signingIn = new InFlight(inject(DestroyRef));
+
+  readonly targetPage = input<string>('');
+  /** JSON text of the buy-now record, handed on unchanged with "add-order". */
+  readonly targetObj = input<string>('');
+
+  readonly telephone = signal('');
+  readonly password = signal('');
+  readonly passwordType = signal<PasswordType>('password');
+  readonly rememberAccount = signal(false);
+  readonly hasError = signal(false);
+  readonly errorText = signal('');
+  /** True once the remembered account has been read into the form. */
+  readonly accountRead = signal(false);
+
+  /** The button's look: active when both fields are filled; it stays tappable either way. */
+  readonly monitorFields = computed(() =>
+    Utils.isNotEmpty(this.telephone()) && Utils.isNotEmpty(this.password()) ? 'login-valid' : 'login-invalid',
+  );
+
+  ngOnInit(): void {
+    void this.resetAccount();
+  }
+
+  async resetAccount(): Promise<void> {
+    try {
+      const remembered = await this.account.read();
+      this.telephone.set(remembered?.telephone ?? '');
+      this.password.set(remembered?.password ?? '');
+      this.rememberAccount.set(remembered !== null);
+    } catch {
+      console.warn('resetAccount: reading the remembered account failed');
+    } finally {
+      this.accountRead.set(true);
+    }
+  }
+
+  inputValue(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  togglePassword(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    this.passwordType.update((type) => (type === 'password' ? 'text' : 'password'));
+  }
+
+  toggleRemember(checked: boolean): void {
+    this.rememberAccount.set(checked);
+  }
+
+  doLogin(): void {
+    const telephone = this.telephone();
+    const password = this.password();
+    if (Utils.isEmpty(telephone) || Utils.isEmpty(password)) return;
+    if (!Utils.verifyPhoneNumber(telephone)) {
+      this.setErrorMsg(PHONE_FORMAT_ERROR);
+      return;
+    }
+    this.hasError.set(false);
+    this.signingIn.run(this.settingService.doLogin(telephone, password), {
+      next: (reply) => (isSuccess(reply) ? this.signedIn(reply) : this.native.showRefusal(reply)),
+      // The REST client has shown its toast.
+      error: () => undefined,
+    });
+  }
+
+  /** Every step runs now, in this order; none waits for a reply or the store. */
+  private signedIn(reply: ReplyEnvelope): void {
+    const data = (reply.data ?? {}) as Partial<LoginReplyRecord>;
+    this.globalData.token = data.token ?? '';
+    this.globalData.userProfile = data.uservo;
+    this.globalData.isLogin = true;
+    const profile = this.globalData.userProfile as UserProfileRecord;
+    this.events.loginEmitter.emit(profile);
+    // Another customer's balances never stay on show for this one.
+    this.globalData.userInfo = undefined;
+    this.getUserScores();
+    this.hasError.set(false);
+    void this.rememberLoginAccount();
+    this.goToTargetPage();
+    this.jpush.registerRegistrationID(profile?.id, '');
+  }
+
+  /** Handled in full even after the sign-in screen has left. */
+  getUserScores(): void {
+    this.settingService.getUserScores().subscribe({
+      next: (reply) => {
+        if (!isSuccess(reply)) {
+          this.native.showRefusal(reply);
+          return;
+        }
+        const scores = reply.data as UserScoresRecord;
+        this.events.scoreEmitter.emit(scores);
+        this.globalData.userInfo = scoreSummaryOf(scores);
+      },
+      error: () => undefined,
+    });
+  }
+
+  rememberLoginAccount(): Promise<void> {
+    return this.rememberAccount() ? this.account.remember(this.telephone(), this.password()) : this.account.forget();
+  }
+
+  goToTargetPage(): void {
+    const target = this.targetPage();
+    if (target === '') {
+      void this.nav.pop(this.el);
+    } else if (target === 'add-order') {
+      void this.nav.push(Pages.AddOrderPage, { targetObj: this.targetObj() }, this.el);
+    } else if (PUSHED_TARGETS.has(target)) {
+      void this.nav.push(PUSHED_TARGETS.get(target)!, null, this.el);
+    } else if (target === 'cart') {
+      void this.nav.root?.popToRoot();
+      this.events.reloadCartListEmitter.emit(true);
+    } else if (target === 'chat') {
+      void this.nav.root?.popToRoot();
+    } else if (target === 'add-cart') {
+      this.events.reloadEmitter.emit(true);
+      void this.nav.pop(this.el);
+    }
+    // Any other key: the screen stays, signed in.
+  }
+
+  goBack(): void {
+    void this.nav.pop(this.el);
+  }
+
+  goRegisterPage(): void {
+    void this.nav.push(Pages.RegisterPage, null, this.el);
+  }
+
+  goForgetPasswordPage(): void {
+    void this.nav.push(Pages.ForgetPasswordPage, null, this.el);
+  }
+
+  private setErrorMsg(message: string): void {
+    this.errorText.set(message);
+    this.hasError.set(true);
+  }
+}
+

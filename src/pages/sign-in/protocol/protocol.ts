@@ -1,10 +1,45 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../../components/placeholder/placeholder';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { isSuccess } from '../../../providers/http-service';
+import { NativeProvider } from '../../../providers/native-provider';
+import { SafeMarkupPipe } from '../../../providers/sanitizer';
+import { SettingService } from '../../../providers/setting-service';
 
+/** The user agreement, fetched from the backend every time the screen opens. */
 @Component({
   selector: 'page-protocol',
-  imports: [PlaceholderScreen],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SafeMarkupPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<lumora-placeholder title="用户协议" />',
+  templateUrl: './protocol.html',
+  styleUrl: './protocol.scss',
 })
-export class ProtocolPage {}
+export class ProtocolPage implements OnInit {
+  private readonly settingService = inject(SettingService);
+  private readonly native = inject(NativeProvider);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The agreement's markup; empty until it arrives. */
+  readonly content = signal('');
+
+  ngOnInit(): void {
+    this.getProtocol();
+  }
+
+  getProtocol(): void {
+    this.settingService
+      .getProtocol()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          if (!isSuccess(reply)) {
+            this.native.showRefusal(reply);
+            return;
+          }
+          const content = (reply.data as { content?: unknown } | null)?.content;
+          this.content.set(typeof content === 'string' ? content : '');
+        },
+        error: () => undefined,
+      });
+  }
+}

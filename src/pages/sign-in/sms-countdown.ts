@@ -1,0 +1,46 @@
+import { signal } from '@angular/core';
+
+export const SMS_IDLE_TEXT = '获取验证码';
+
+/**
+ * The SMS-code button's countdown: one repeating timer at most. `lastShown` is the
+ * last number the button shows before it is idle again (2 when registering, 1 when
+ * recovering a password).
+ */
+export class SmsCountdown {
+  readonly limitedCount = 60;
+  countdown = this.limitedCount;
+  /** What the button reads. */
+  readonly text = signal(SMS_IDLE_TEXT);
+  private intervalFun: ReturnType<typeof setInterval> | undefined;
+
+  constructor(private readonly lastShown: number) {}
+
+  get running(): boolean {
+    return this.intervalFun !== undefined;
+  }
+
+  /** Starts counting; the button still reads the idle text during the first second. */
+  setCountDown(): void {
+    if (this.running) return;
+    this.countdown -= 1;
+    this.intervalFun = setInterval(() => this.tick(), 1000);
+  }
+
+  /** Stops the timer and makes the button idle again. */
+  clearCountDown(): void {
+    if (this.intervalFun !== undefined) clearInterval(this.intervalFun);
+    this.intervalFun = undefined;
+    this.countdown = this.limitedCount;
+    this.text.set(SMS_IDLE_TEXT);
+  }
+
+  private tick(): void {
+    if (this.countdown < this.lastShown) {
+      this.clearCountDown();
+      return;
+    }
+    this.text.set(`${this.countdown}s`);
+    this.countdown -= 1;
+  }
+}
