@@ -1,5 +1,5 @@
 import { Page, deviceCalls, expect, expectToast, screen, test } from '../support/fixtures';
-import { CUSTOMER, fillSignIn, openDetail } from '../support/detail-chat';
+import { fillSignIn, openDetail } from '../support/detail-chat';
 
 const IMG = (page: Page) => new URL('/img/', page.url()).href;
 
@@ -275,7 +275,7 @@ test.describe('adding and buying', () => {
     await detail.locator('.confirm-bar').click();
     const record = '{"number":3,"productId":2012,"goodsId":201}';
     expect(await activeParams(page, 'ion-tab[tab="home"] ion-nav')).toEqual({ targetPage: 'add-order', targetObj: record });
-    await fillSignIn(page, CUSTOMER, { staysBelow: true });
+    await fillSignIn(page);
     await expect(screen(page, 'page-add-order')).toBeVisible();
     expect(await activeParams(page, 'ion-tab[tab="home"] ion-nav')).toEqual({ targetObj: record });
   });

@@ -1,5 +1,6 @@
 import { Backend, Locator, Page, expect, openApp, screen } from './fixtures';
 import type { OpenOptions } from './fixtures';
+import { signIn } from './sign-in';
 
 export const CUSTOMER = { telephone: '13800138000', password: 'abc123', id: '1001', username: '林晓' };
 export const OTHER_CUSTOMER = { telephone: '13900139000', password: 'pass888', id: '1002', username: '王芳' };
@@ -12,14 +13,9 @@ export async function openDetail(page: Page, goodsId: string | number, options: 
   return detail;
 }
 
-/** Fills and sends the sign-in screen in front; by default waits until it has left. */
-export async function fillSignIn(page: Page, who = CUSTOMER, { staysBelow = false } = {}): Promise<void> {
-  const login = screen(page, 'page-login');
-  await expect(login).toBeVisible();
-  await login.locator('input[name="telephone"]').fill(who.telephone);
-  await login.locator('input[name="password"]').fill(who.password);
-  await login.locator('.login-btn').click();
-  if (!staysBelow) await expect(page.locator('page-login')).toHaveCount(0);
+/** Signs in through the sign-in screen in front and waits until it has handed over to its target. */
+export async function fillSignIn(page: Page, who = CUSTOMER): Promise<void> {
+  await signIn(page, { telephone: who.telephone, password: who.password });
 }
 
 export const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
