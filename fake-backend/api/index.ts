@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerAccount } from './account';
 import { registerCart } from './cart';
 import { registerCatalogue } from './catalogue';
+import { registerChat } from './chat';
 import { registerMerchant } from './merchant';
 import { registerOrders } from './orders';
 import { registerPush } from './push';
@@ -19,5 +20,6 @@ export function buildRouter(): Router {
   registerWallet(router);
   registerMerchant(router);
   registerStores(router);
+  registerChat(router);
   return router;
 }

@@ -152,6 +152,22 @@ export interface GoodsDetailRecord {
   productList?: ProductRecord[];
 }
 
+/** What to buy at once; travels as JSON text ("targetObj"), keys in this order. */
+export interface BuyNowParamRecord {
+  number: number;
+  productId: Id;
+  goodsId: Id;
+}
+
+/** The goods card the product detail sends to the chat, as JSON text. */
+export interface ChatGoodsRecord {
+  id: Id;
+  /** First gallery picture, relative to the image server; empty when there is none. */
+  imageURL: string;
+  price: number | string;
+  desc: string;
+}
+
 /** One store row of `data.listMerchant`. */
 export interface MerchantRecord {
   id: Id;

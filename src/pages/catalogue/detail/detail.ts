@@ -1,10 +1,287 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../../components/placeholder/placeholder';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ActionSheetController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { Autoplay, Pagination } from 'swiper/modules';
+import { register } from 'swiper/element';
+import { AppNav } from '../../../app/app-nav';
+import { Pages } from '../../../app/pages';
+import { CategoryService } from '../../../providers/category-service';
+import { Constants } from '../../../providers/constants';
+import { EmitterService } from '../../../providers/emitter-service';
+import { GlobalData } from '../../../providers/global-data';
+import { isSuccess } from '../../../providers/http-service';
+import { InFlight } from '../../../providers/in-flight';
+import { NativeProvider } from '../../../providers/native-provider';
+import { BuyNowParamRecord, GoodsDetailRecord, Id, ProductRecord, ReplyEnvelope } from '../../../providers/records';
+import { pictureAddress } from '../../../providers/picture-address';
+import { SafeMarkupPipe } from '../../../providers/sanitizer';
+import { WechatProvider } from '../../../providers/wechat-provider';
+import {
+  MAX_NUM,
+  MIN_NUM,
+  SelectedSpec,
+  badgeShown,
+  chatGoodsRecord,
+  defaultProductIndex,
+  emptyGoodsDetail,
+  emptySpec,
+  specOf,
+} from './detail-records';
+import { PurchasePanel } from './purchase-panel';
 
+register();
+
+/** Page dots, for whichever slider element build registered the element first. */
+const DOT_STYLES =
+  '.swiper-pagination{position:absolute;left:0;bottom:8px;width:100%;text-align:center;z-index:10}' +
+  '.swiper-pagination-bullet{display:inline-block;width:8px;height:8px;margin:0 4px;border-radius:50%;background:#000;opacity:.2}' +
+  '.swiper-pagination-bullet-active{background:var(--swiper-pagination-color,#e4393c);opacity:1}';
+
+interface SwiperHost extends HTMLElement {
+  swiper?: unknown;
+  initialize(): void;
+}
+
+/** One goods: pictures, values, parameters, description, cart and chat, purchase panel and sharing. */
 @Component({
   selector: 'page-detail',
-  imports: [PlaceholderScreen],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, SafeMarkupPipe, PurchasePanel],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<lumora-placeholder title="商品详情" />',
+  templateUrl: './detail.html',
+  styleUrl: './detail.scss',
 })
-export class GoodsDetailPage {}
+export class GoodsDetailPage implements OnInit {
+  private readonly el = inject(ElementRef<HTMLElement>);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly nav = inject(AppNav);
+  private readonly categoryService = inject(CategoryService);
+  private readonly emitter = inject(EmitterService);
+  private readonly globalData = inject(GlobalData);
+  private readonly native = inject(NativeProvider);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly wechat = inject(WechatProvider);
+  private readonly slides = viewChild<ElementRef<SwiperHost>>('slides');
+
+  /** The goods shown, as the caller passed it. */
+  readonly goodsId = input<Id>('');
+
+  readonly goodsDetail = signal<GoodsDetailRecord>(emptyGoodsDetail());
+  readonly selectedSpec = signal<SelectedSpec>(emptySpec());
+  /** Position of the marked choice button; -1 for none. */
+  readonly chosenSpec = signal(-1);
+  readonly isBuy = signal(false);
+  readonly orderDetailParam = signal<BuyNowParamRecord>({ number: 1, productId: '', goodsId: '' });
+  readonly currentNum = signal(MIN_NUM);
+  readonly cartNum = signal<number | string>(0);
+  readonly showShare = signal(false);
+  readonly panelOpen = signal(false);
+  /** The detail reply has been applied (the benchmark waits for it). */
+  readonly ready = signal(false);
+
+  readonly info = computed(() => this.goodsDetail().info ?? emptyGoodsDetail().info);
+  readonly gallery = computed(() => (this.goodsDetail().gallery ?? []).filter((g) => !!pictureAddress(g?.img_url)));
+  readonly attributes = computed(() => this.goodsDetail().attribute ?? []);
+  readonly products = computed(() => this.goodsDetail().productList ?? []);
+  readonly desc = computed(() => this.info().goods_desc ?? '');
+  readonly badge = computed(() => badgeShown(this.cartNum()));
+
+  private readonly adding = new InFlight(this.destroyRef);
+
+  constructor() {
+    this.emitter.reloadEmitter
+      .asObservable()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.getGoodsCount());
+    afterRenderEffect(() => {
+      const host = this.slides()?.nativeElement;
+      if (host && !host.swiper) this.startSlides(host, this.gallery().length);
+    });
+  }
+
+  ngOnInit(): void {
+    this.getGoodsDetailById();
+    this.getGoodsCount();
+  }
+
+  imgUrl(path: string): string {
+    return pictureAddress(path);
+  }
+
+  getGoodsDetailById(): void {
+    this.categoryService.getGoodsDetailById(this.goodsId()).subscribe({
+      next: (reply) => this.applyDetail(reply),
+      error: () => undefined, // the REST client has shown its toast
+    });
+  }
+
+  getGoodsCount(): void {
+    if (!this.globalData.isLogin) return;
+    this.categoryService.getGoodsCount().subscribe({
+      next: (reply) => {
+        if (isSuccess(reply)) this.cartNum.set(reply.data?.cartTotal?.productCount ?? 0);
+        else this.native.showRefusal(reply);
+      },
+      error: () => undefined,
+    });
+  }
+
+  goToCart(): void {
+    void this.nav.stackOf(this.el)?.popToRoot();
+    this.emitter.reloadCartListEmitter.emit(true);
+    this.nav.selectTab(3);
+  }
+
+  goToChat(): void {
+    const card = chatGoodsRecord(this.goodsId(), this.goodsDetail());
+    void this.nav.stackOf(this.el)?.popToRoot();
+    this.emitter.goodsDetailChatEmitter.emit(JSON.stringify(card));
+    this.nav.selectTab(2);
+  }
+
+  // ---- purchase panel ----
+
+  addToCart(): void {
+    this.openPanel(false);
+  }
+
+  buyNow(): void {
+    this.openPanel(true);
+  }
+
+  closeLayout(): void {
+    this.panelOpen.set(false);
+  }
+
+  chooseSpec(product: ProductRecord, position: number): void {
+    this.selectedSpec.set(specOf(product));
+    this.chosenSpec.set(position);
+  }
+
+  minusNum(): void {
+    this.currentNum.update((n) => Math.max(MIN_NUM, n - 1));
+  }
+
+  plusNum(): void {
+    this.currentNum.update((n) => Math.min(MAX_NUM, n + 1));
+  }
+
+  confirm(): void {
+    this.closeLayout();
+    const spec = this.selectedSpec();
+    if (this.isBuy()) {
+      const param: BuyNowParamRecord = { number: this.currentNum(), productId: spec.id, goodsId: spec.goodsId };
+      this.orderDetailParam.set(param);
+      const targetObj = JSON.stringify(param);
+      if (this.globalData.isLogin) void this.nav.push(Pages.AddOrderPage, { targetObj }, this.el);
+      else void this.nav.push(Pages.LoginPage, { targetPage: 'add-order', targetObj }, this.el);
+      return;
+    }
+    if (!this.globalData.isLogin) {
+      void this.nav.push(Pages.LoginPage, { targetPage: 'add-cart' }, this.el);
+      return;
+    }
+    this.adding.run(this.categoryService.addToCart(spec.id, spec.goodsId, this.currentNum()), {
+      next: (reply) => {
+        if (isSuccess(reply)) this.cartNum.set(reply.data?.cartTotal?.productCount ?? 0);
+        else this.native.showRefusal(reply);
+      },
+      error: () => undefined,
+    });
+  }
+
+  // ---- sharing ----
+
+  async showSharePanel(): Promise<void> {
+    if (this.showShare()) return;
+    this.showShare.set(true);
+    const sheet = await this.actionSheetCtrl.create({
+      cssClass: 'detail-share-sheet',
+      buttons: [
+        // The sheet stays open after sharing.
+        { text: '微信好友', cssClass: 'share-contacts', handler: () => (this.shareToWeChatContact(), false) },
+        { text: '微信朋友圈', cssClass: 'share-moments', handler: () => (this.shareToWeChatMoments(), false) },
+        { text: '取消', role: 'cancel' },
+      ],
+    });
+    void sheet.onDidDismiss().then(() => this.showShare.set(false));
+    await sheet.present();
+  }
+
+  closeShare(): void {
+    if (!this.showShare()) return;
+    void this.actionSheetCtrl.dismiss().catch(() => undefined);
+  }
+
+  shareToWeChatContact(): void {
+    this.share('session');
+  }
+
+  shareToWeChatMoments(): void {
+    this.share('');
+  }
+
+  private share(scene: string): void {
+    const info = this.info();
+    const id = info.id !== undefined && info.id !== '' ? info.id : this.goodsId();
+    const link = `${Constants.SHARE_PAGE_URL}/lmr-web?id=${encodeURIComponent(String(id ?? ''))}`;
+    const thumb = pictureAddress(this.goodsDetail().gallery?.[0]?.img_url);
+    void this.wechat.share(scene, 'Lumora', info.name ?? '', thumb, link);
+  }
+
+  // ---- internals ----
+
+  private openPanel(isBuy: boolean): void {
+    this.isBuy.set(isBuy);
+    this.panelOpen.set(true);
+  }
+
+  private applyDetail(reply: ReplyEnvelope<GoodsDetailRecord>): void {
+    if (!isSuccess(reply)) {
+      this.native.showRefusal(reply);
+      this.ready.set(true);
+      return;
+    }
+    const detail = reply.data && typeof reply.data === 'object' ? reply.data : emptyGoodsDetail();
+    this.goodsDetail.set({ ...detail, info: detail.info ?? emptyGoodsDetail().info });
+    const products = detail.productList ?? [];
+    const index = defaultProductIndex(products);
+    if (index >= 0) this.chooseSpec(products[index], index);
+    this.ready.set(true);
+  }
+
+  private startSlides(host: SwiperHost, count: number): void {
+    Object.assign(host, {
+      modules: [Pagination, Autoplay],
+      loop: count > 1,
+      speed: 500,
+      pagination: true,
+      autoplay: { delay: 1000000 },
+      injectStyles: [DOT_STYLES],
+    });
+    host.initialize();
+  }
+}

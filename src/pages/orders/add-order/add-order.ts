@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { PlaceholderScreen } from '../../../components/placeholder/placeholder';
 
 @Component({
@@ -7,4 +7,7 @@ import { PlaceholderScreen } from '../../../components/placeholder/placeholder';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<lumora-placeholder title="确认订单" />',
 })
-export class AddOrderPage {}
+export class AddOrderPage {
+  /** JSON text of the BuyNowParamRecord to check out. */
+  readonly targetObj = input<string>('');
+}
