@@ -1,6 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, InjectionToken, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { DEVICE_PROVIDERS } from '../platform/device-providers';
 import { BROKER_PROVIDERS } from '../providers/broker';
 import { COMPONENT_REGISTRY, RegisteredComponent } from './component-registry';

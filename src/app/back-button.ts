@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, AlertController, LoadingController, ModalController, Platform, PopoverController, ToastController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { DevicePlatform } from '../platform/device-platform';
@@ -10,6 +10,30 @@ import { AppNav } from './app-nav';
 export const BACK_BUTTON_PRIORITY = 101;
 export const EXIT_WINDOW_MS = 2000;
 
+/** The overlay layers, in the order a press looks at them. */
+export const OVERLAY_LAYERS: readonly (readonly string[])[] = [
+  ['ion-loading'],
+  ['ion-modal'],
+  ['ion-toast'],
+  ['ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-picker'],
+];
+
+interface OverlayElement extends HTMLElement {
+  overlayIndex?: number;
+  dismiss(): Promise<boolean>;
+}
+
+/**
+ * The active item of one layer: the newest presented overlay of those kinds,
+ * found the way the framework's controllers find their top overlay.
+ */
+export function topOverlay(tags: readonly string[], root: ParentNode = document): OverlayElement | undefined {
+  const open = Array.from(root.querySelectorAll<OverlayElement>(tags.join(','))).filter(
+    (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
+  );
+  return open.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0)).pop();
+}
+
 /** The hardware back button of the whole app. */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
@@ -17,12 +41,7 @@ export class BackButtonService {
   private readonly device = inject(DevicePlatform);
   private readonly keyboard = inject(KeyboardFacility);
   private readonly nav = inject(AppNav);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly injector = inject(Injector);
 
   backButtonPressed = false;
   private installed = false;
@@ -50,19 +69,13 @@ export class BackButtonService {
     if (!active.inTabs) return; // the welcome screen ignores the press
     const tabs = this.nav.tabBar;
     if (tabs && tabs.selectedIndex() !== 0) tabs.select(0);
-    else await this.showExit();
+    else this.showExit();
   }
 
   /** Dismisses the active item of the first layer that has one, in layer order. */
   async closeModals(): Promise<void> {
-    const layers = [
-      () => this.loadingCtrl.getTop(),
-      () => this.modalCtrl.getTop(),
-      () => this.toastCtrl.getTop(),
-      () => this.topOtherOverlay(),
-    ];
-    for (const top of layers) {
-      const overlay = await top();
+    for (const layer of OVERLAY_LAYERS) {
+      const overlay = topOverlay(layer);
       if (overlay) {
         await overlay.dismiss();
         return;
@@ -70,7 +83,7 @@ export class BackButtonService {
     }
   }
 
-  async showExit(): Promise<void> {
+  showExit(): void {
     if (this.backButtonPressed) {
       this.device.exitApp();
       return;
@@ -78,17 +91,15 @@ export class BackButtonService {
     this.backButtonPressed = true;
     setTimeout(() => (this.backButtonPressed = false), EXIT_WINDOW_MS);
     // Not awaited: the next press must be taken while the toast animates in.
-    void this.toastCtrl
-      .create({ message: '再按一次退出应用', duration: EXIT_WINDOW_MS, position: 'bottom', cssClass: 'toast-exit' })
-      .then((toast) => toast.present());
-  }
-
-  /** Alerts, action sheets and popovers form one layer: the highest one is on top. */
-  private async topOtherOverlay(): Promise<{ dismiss(): Promise<boolean> } | undefined> {
-    const candidates = (
-      await Promise.all([this.alertCtrl.getTop(), this.actionSheetCtrl.getTop(), this.popoverCtrl.getTop()])
-    ).filter((o): o is NonNullable<typeof o> => !!o);
-    const zIndex = (el: HTMLElement) => Number(getComputedStyle(el).zIndex) || 0;
-    return candidates.sort((a, b) => zIndex(b) - zIndex(a))[0];
+    // The toast code is loaded on first use, keeping it out of the first bundle.
+    void import('@ionic/angular/toast-controller').then(async ({ ToastController }) => {
+      const toast = await this.injector.get(ToastController).create({
+        message: '再按一次退出应用',
+        duration: EXIT_WINDOW_MS,
+        position: 'bottom',
+        cssClass: 'toast-exit',
+      });
+      await toast.present();
+    });
   }
 }

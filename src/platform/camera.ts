@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 
 export interface CameraOptions {
   source: 'camera' | 'library';
@@ -52,6 +51,7 @@ function toCameraError(e: unknown): CameraError {
 export class BrowserCamera extends CameraFacility {
   async getPicture(options: CameraOptions): Promise<string> {
     try {
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await Camera.getPhoto({
         source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
         resultType: options.result === 'file' ? CameraResultType.Uri : CameraResultType.Base64,
@@ -76,6 +76,7 @@ export class BrowserCamera extends CameraFacility {
 export class BrowserImagePicker extends ImagePickerFacility {
   async getPictures(options: ImagePickerOptions): Promise<string[]> {
     try {
+      const { Camera } = await import('@capacitor/camera');
       const result = await Camera.pickImages({
         limit: options.maximumImagesCount,
         width: options.width,

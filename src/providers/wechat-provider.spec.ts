@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { deviceScript } from '../platform/double/device-script';
 import { DoubleWechat } from '../platform/double/doubles';
 import { WECHAT_SCENE, WECHAT_WEBPAGE, WechatFacility } from '../platform/payment-apps';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { WECHAT_SCENE, WECHAT_WEBPAGE, WechatFacility, WechatShareMessage } from '../platform/payment-apps';
 import { NativeProvider } from './native-provider';
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Type, effect, inject, signal, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { PushFacility } from '../../platform/push';
 import { KeyValueStore } from '../../platform/storage';
 import { DevicePlatform } from '../../platform/device-platform';

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -10,7 +11,13 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
 import { apps, cart, chatbubbles, home, person } from 'ionicons/icons';
 import { GlobalData } from '../../providers/global-data';
@@ -19,9 +26,17 @@ import { Pages } from '../pages';
 
 const TAB_NAMES = ['home', 'category', 'chat', 'cart', 'settings'] as const;
 
+// The tab elements are used as plain custom elements: the framework's tabs
+// wrapper would pull every component wrapper and the router into the first bundle.
+defineTabs();
+defineTab();
+defineTabBar();
+defineTabButton();
+
 /** The main screen: five entries, each with a stack of its own. */
 @Component({
-  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonNav, IonIcon, IonLabel],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tab-bar.html',
   styleUrl: './tab-bar.scss',
@@ -29,7 +44,7 @@ const TAB_NAMES = ['home', 'category', 'chat', 'cart', 'settings'] as const;
 export class TabBarPage implements TabsHost, OnDestroy {
   private readonly globalData = inject(GlobalData);
   private readonly nav = inject(AppNav);
-  private readonly tabs = viewChild.required(IonTabs);
+  private readonly tabs = viewChild.required('tabs', { read: ElementRef<HTMLIonTabsElement> });
   private readonly navEls = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
 
   /** Root screen of each entry; the chat and cart roots are set by their gates. */
@@ -70,7 +85,7 @@ export class TabBarPage implements TabsHost, OnDestroy {
   select(index: number): void {
     if (!this.gate(index)) return;
     this.place(index);
-    void this.tabs().select(TAB_NAMES[index]);
+    void this.tabs().nativeElement.select(TAB_NAMES[index]);
   }
 
   /** Tap on an entry: a refused gate stops the event before the tabs switch. */
@@ -84,8 +99,9 @@ export class TabBarPage implements TabsHost, OnDestroy {
     this.place(index);
   }
 
-  onTabsDidChange(event: { tab: string }): void {
-    this.selected.set(TAB_NAMES.indexOf(event.tab as (typeof TAB_NAMES)[number]));
+  onTabsDidChange(event: Event): void {
+    const tab = (event as CustomEvent<{ tab: string }>).detail.tab;
+    this.selected.set(TAB_NAMES.indexOf(tab as (typeof TAB_NAMES)[number]));
   }
 
   async onNavChange(index: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, map } from 'rxjs';
 import { AppInfoFacility, BarcodeScannerFacility } from '../app-info';
 import { CameraFacility, CameraOptions, ImagePickerFacility, ImagePickerOptions } from '../camera';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonCheckbox, IonContent } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
 import { AppNav, PageRef } from '../../../app/app-nav';
 import { Pages } from '../../../app/pages';
 import { EmitterService } from '../../../providers/emitter-service';
