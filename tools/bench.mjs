@@ -1,6 +1,7 @@
 // Measures the production build served by the fake backend, in headless Chromium
 // at 390x844 with the CPU slowed down 4x:
-//   - the initial JS and CSS transfer: the files index.html loads directly, gzip level 9
+//   - the initial JS and CSS transfer: what index.html loads and everything those files
+//     import statically (all of it runs before the first screen), gzip level 9
 //   - navigation to the home tab's first hot goods on screen (median of cold loads)
 //   - a tap on a hot goods to the product screen's content on screen (median)
 // Usage: node tools/bench.mjs --port 4300 [--dist dist/lumora-mall/browser] [--runs 7]
@@ -37,10 +38,10 @@ const median = (values) => {
 };
 
 /**
- * Scripts and style sheets that index.html loads itself (optionally with the modules those
- * import statically: everything that runs before the first screen), each gzipped at level 9.
+ * Scripts and style sheets that index.html loads, with the modules those import
+ * statically (everything that runs before the first screen), each gzipped at level 9.
  */
-function initialTransfer(withImports) {
+function initialTransfer() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = new Set();
   const queue = [];
@@ -54,7 +55,7 @@ function initialTransfer(withImports) {
   for (const m of html.matchAll(/<link[^>]*\shref="([^"]+\.(?:js|css))"[^>]*>/g)) {
     if (/rel="(stylesheet|modulepreload)"/.test(m[0])) add(m[1]);
   }
-  while (withImports && queue.length) {
+  while (queue.length) {
     const code = readFileSync(join(dist, queue.shift()), 'utf8');
     // Static imports only ("import(" is a lazy chunk).
     for (const m of code.matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([^"']+\.js)["']/g)) add(m[1]);
@@ -148,8 +149,7 @@ function detailHasMarker() {
 }
 
 async function main() {
-  const transfer = initialTransfer(false);
-  const closure = initialTransfer(true);
+  const transfer = initialTransfer();
   const marker = detailHasMarker();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -174,7 +174,6 @@ async function main() {
   const tapMs = median(tapTimes);
   const verdict = (ok) => (ok ? 'ok' : 'over target');
   console.log(`bench: initial JS+CSS transfer ${kb.toFixed(1)} KB gzip (${transfer.files} files; target <= ${TARGET_TRANSFER_KB} KB: ${verdict(kb <= TARGET_TRANSFER_KB)})`);
-  console.log(`bench: initial JS+CSS with their static imports ${(closure.bytes / 1024).toFixed(1)} KB gzip (${closure.files} files; for information)`);
   console.log(`bench: home first hot goods ${Math.round(homeMs)} ms median of ${runs} cold loads [${homeTimes.map(Math.round).join(', ')}] (target <= ${TARGET_HOME_MS} ms: ${verdict(homeMs <= TARGET_HOME_MS)})`);
   console.log(`bench: home first frame after the hot goods ${Math.round(median(frameTimes))} ms median [${frameTimes.map(Math.round).join(', ')}] (for information: the goods lie below the fold)`);
   console.log(`bench: tap to product ${marker ? 'content' : 'screen'} ${Math.round(tapMs)} ms median [${tapTimes.map(Math.round).join(', ')}] (target <= ${TARGET_TAP_MS} ms: ${verdict(tapMs <= TARGET_TAP_MS)})`);

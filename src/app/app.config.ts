@@ -4,6 +4,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { DEVICE_PROVIDERS } from '../platform/device-providers';
 import { BROKER_PROVIDERS } from '../providers/broker';
 import { COMPONENT_REGISTRY, RegisteredComponent } from './component-registry';
+import { slideAnimation } from './nav-animation';
 
 /** The app's components, as registered with the app. */
 export const COMPONENTS = new InjectionToken<readonly RegisteredComponent[]>('COMPONENTS');
@@ -17,6 +18,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
       useSetInputAPI: true,
       backButtonText: '',
+      navAnimation: slideAnimation,
     }),
     ...DEVICE_PROVIDERS,
     ...BROKER_PROVIDERS,
