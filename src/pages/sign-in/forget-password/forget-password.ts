@@ -8,12 +8,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isSuccess } from '../../../providers/http-service';
 import { InFlight } from '../../../providers/in-flight';
 import { SmsCountdown } from '../sms-countdown';
+import { SmsFields } from '../sms-fields';
 import { SmsForm } from '../sms-form';
 
 /** A new password with a mobile number and an SMS code. */
 @Component({
   selector: 'page-forget-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SmsFields],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forget-password.html',
   styleUrls: ['../sms-form.scss', './forget-password.scss'],

@@ -10,12 +10,13 @@ import { isSuccess } from '../../../providers/http-service';
 import { InFlight } from '../../../providers/in-flight';
 import { Id } from '../../../providers/records';
 import { SmsCountdown } from '../sms-countdown';
+import { SmsFields } from '../sms-fields';
 import { SmsForm } from '../sms-form';
 
 /** Registration of a new customer, then the new-customer red packet. */
 @Component({
   selector: 'page-register',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, SmsFields],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './register.html',
   styleUrls: ['../sms-form.scss', './register.scss'],
