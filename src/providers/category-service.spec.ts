@@ -1,49 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { CategoryService } from './category-service';
-import { Constants } from './constants';
-import { GlobalData } from './global-data';
-import { NativeProvider } from './native-provider';
-
-type Auth = 'none' | 'customer' | 'merchant';
-const tokenSet = (token: string) => [
-  ['Access-Control-Allow-Origin', '*'],
-  ['Accept', '*/*'],
-  ['Content-Type', 'application/json;charset=UTF-8'],
-  ['X-Ostrel-Token', token],
-];
-const HEADERS: Record<Auth, string[][]> = { none: [], customer: tokenSet('cust-token'), merchant: tokenSet('merch-token') };
+import { Auth, expectRequest, facadeTestBed } from './testing/facade-testing';
 
 describe('CategoryService requests', () => {
-  let category: CategoryService;
-  let ctl: HttpTestingController;
-  const base = Constants.APP_SERVE_URL;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NativeProvider, useValue: { showLoading() {}, hideLoading() {}, showToast() {}, isConnecting: () => true } },
-      ],
-    });
-    category = TestBed.inject(CategoryService);
-    ctl = TestBed.inject(HttpTestingController);
-    const global = TestBed.inject(GlobalData);
-    global.token = 'cust-token';
-    global.merchantToken = 'merch-token';
-  });
-
-  // Reset even when requests are left over, so that one failure does not spill into the next test.
-  afterEach(() => {
-    try {
-      ctl.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
-  });
+  const bed = facadeTestBed(CategoryService);
 
   it.each<[string, (s: CategoryService) => Observable<unknown>, string, string, Auth, unknown]>([
     ['getCategoryList', (s) => s.getCategoryList(), 'POST', '/api/catalog/index', 'none', {}],
@@ -69,14 +29,7 @@ describe('CategoryService requests', () => {
     ['getGoodsCount', (s) => s.getGoodsCount(), 'POST', '/api/cart/goodscount', 'customer', {}],
     ['addToCart', (s) => s.addToCart('12', '5', 3), 'POST', '/api/cart/add', 'customer', { productId: '12', goodsId: '5', number: 3 }],
     ['getHotSell', (s) => s.getHotSell(), 'GET', '/api/index/indexSpecialSale', 'customer', null],
-  ])('%s', (_name, call, verb, url, auth, body) => {
-    let reply: unknown;
-    call(category).subscribe((r) => (reply = r));
-    const req = ctl.expectOne(base + url);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.headers.keys().map((k) => [k, req.request.headers.get(k)])).toEqual(HEADERS[auth]);
-    expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(body));
-    req.flush({ code: '0001', msg: '库存不足' });
-    expect(reply).toEqual({ code: '0001', msg: '库存不足' });
+  ])('%s', (_name, call, method, url, auth, body) => {
+    expectRequest(bed.ctl, call(bed.service), { method, url, auth, body }, { code: '0001', msg: '库存不足' });
   });
 });

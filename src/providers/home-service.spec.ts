@@ -1,51 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { Constants } from './constants';
-import { GlobalData } from './global-data';
 import { HomeService } from './home-service';
-import { NativeProvider } from './native-provider';
-
-type Auth = 'none' | 'customer' | 'merchant';
-const tokenSet = (token: string) => [
-  ['Access-Control-Allow-Origin', '*'],
-  ['Accept', '*/*'],
-  ['Content-Type', 'application/json;charset=UTF-8'],
-  ['X-Ostrel-Token', token],
-];
-const HEADERS: Record<Auth, string[][]> = { none: [], customer: tokenSet('cust-token'), merchant: tokenSet('merch-token') };
+import { Auth, expectRequest, facadeTestBed } from './testing/facade-testing';
 
 describe('HomeService requests', () => {
-  let home: HomeService;
-  let ctl: HttpTestingController;
+  const bed = facadeTestBed(HomeService);
   const base = Constants.APP_SERVE_URL;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NativeProvider, useValue: { showLoading() {}, hideLoading() {}, showToast() {}, isConnecting: () => true } },
-      ],
-    });
-    home = TestBed.inject(HomeService);
-    ctl = TestBed.inject(HttpTestingController);
-    // Signed in as a customer and a merchant: a plain request must still carry no token.
-    const global = TestBed.inject(GlobalData);
-    global.token = 'cust-token';
-    global.merchantToken = 'merch-token';
-    global.isLogin = true;
-  });
-
-  // Reset even when requests are left over, so that one failure does not spill into the next test.
-  afterEach(() => {
-    try {
-      ctl.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
-  });
+  // Signed in as a customer and a merchant: a plain request must still carry no token.
+  beforeEach(() => (bed.global.isLogin = true));
 
   it.each<[string, (s: HomeService) => Observable<unknown>, string, string, Auth, unknown]>([
     ['getHomeInfo', (s) => s.getHomeInfo(), 'GET', '/api/index/index', 'none', null],
@@ -76,23 +39,16 @@ describe('HomeService requests', () => {
     ['doAliPayGet', (s) => s.doAliPayGet(), 'GET', '/api/pay/aliPayPrepay?orderId=1234567890', 'none', null],
     ['doWeChatPay', (s) => s.doWeChatPay(88), 'POST', '/api/pay/wxPayPrepay?orderId=88', 'customer', {}],
     ['doWeChatH5Pay', (s) => s.doWeChatH5Pay(88), 'POST', '/api/pay/wxPayPrepayH5?orderId=88', 'customer', {}],
-  ])('%s', (_name, call, verb, url, auth, body) => {
-    let reply: unknown;
-    call(home).subscribe((r) => (reply = r));
-    const req = ctl.expectOne(base + url);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.headers.keys().map((k) => [k, req.request.headers.get(k)])).toEqual(HEADERS[auth]);
-    expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(body));
-    req.flush({ code: '0001', msg: '拒绝', data: null });
-    expect(reply).toEqual({ code: '0001', msg: '拒绝', data: null });
+  ])('%s', (_name, call, method, url, auth, body) => {
+    expectRequest(bed.ctl, call(bed.service), { method, url, auth, body }, { code: '0001', msg: '拒绝', data: null });
   });
 
   it('sends nothing before a subscription and once for each', () => {
-    const request = home.getHomeInfo();
-    ctl.expectNone(base + '/api/index/index');
+    const request = bed.service.getHomeInfo();
+    bed.ctl.expectNone(base + '/api/index/index');
     request.subscribe();
     request.subscribe();
-    const sent = ctl.match(base + '/api/index/index');
+    const sent = bed.ctl.match(base + '/api/index/index');
     expect(sent.length).toBe(2);
     for (const r of sent) r.flush({ code: '0000' });
   });

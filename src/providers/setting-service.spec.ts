@@ -1,21 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { FileTransferFacility, TransferError, UploadOptions, UploadResult } from '../platform/files';
 import { Constants } from './constants';
-import { GlobalData } from './global-data';
 import { NativeProvider } from './native-provider';
 import { SettingService } from './setting-service';
-
-type Auth = 'none' | 'customer' | 'merchant';
-const tokenSet = (token: string) => [
-  ['Access-Control-Allow-Origin', '*'],
-  ['Accept', '*/*'],
-  ['Content-Type', 'application/json;charset=UTF-8'],
-  ['X-Ostrel-Token', token],
-];
-const HEADERS: Record<Auth, string[][]> = { none: [], customer: tokenSet('cust-token'), merchant: tokenSet('merch-token') };
+import { Auth, expectRequest, facadeTestBed } from './testing/facade-testing';
 
 class FakeTransfer extends FileTransferFacility {
   readonly uploads: [string, string, UploadOptions][] = [];
@@ -30,48 +18,27 @@ class FakeTransfer extends FileTransferFacility {
 }
 
 describe('SettingService', () => {
-  let setting: SettingService;
-  let ctl: HttpTestingController;
-  let global: GlobalData;
   let transfer: FakeTransfer;
   let native: { loadings: number; toasts: string[] };
   const base = Constants.APP_SERVE_URL;
 
-  beforeEach(() => {
+  const bed = facadeTestBed(SettingService, () => {
     transfer = new FakeTransfer();
     native = { loadings: 0, toasts: [] };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: FileTransferFacility, useValue: transfer },
-        {
-          provide: NativeProvider,
-          useValue: {
-            showLoading: () => native.loadings++,
-            hideLoading() {},
-            showToast: (m: string) => native.toasts.push(m),
-            isConnecting: () => true,
-          },
+    return [
+      { provide: FileTransferFacility, useValue: transfer },
+      {
+        provide: NativeProvider,
+        useValue: {
+          showLoading: () => native.loadings++,
+          hideLoading() {},
+          showToast: (m: string) => native.toasts.push(m),
+          isConnecting: () => true,
         },
-      ],
-    });
-    setting = TestBed.inject(SettingService);
-    ctl = TestBed.inject(HttpTestingController);
-    global = TestBed.inject(GlobalData);
-    global.token = 'cust-token';
-    global.merchantToken = 'merch-token';
-    global.isLogin = true;
+      },
+    ];
   });
-
-  // Reset even when requests are left over, so that one failure does not spill into the next test.
-  afterEach(() => {
-    try {
-      ctl.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
-  });
+  beforeEach(() => (bed.global.isLogin = true));
 
   const enc = encodeURIComponent;
 
@@ -204,28 +171,21 @@ describe('SettingService', () => {
     ['getCommissionDetail', (s) => s.getCommissionDetail(7, '', '', 2, 20), 'GET', '/api/merchant/merchantDivideList?merchantId=7&sort=&order=&page=2&size=20', 'merchant', null],
     ['getVIPDetail', (s) => s.getVIPDetail(7, 1, 20), 'GET', '/api/merchant/merchantUserList?merchantId=7&page=1&size=20', 'merchant', null],
     ['getOfflineOrderDetail', (s) => s.getOfflineOrderDetail('', '', '', 1, 20), 'GET', '/api/merchant/merchantOrderOfflineList?merchantId=&sort=&order=&page=1&size=20', 'merchant', null],
-  ])('%s', (_name, call, verb, url, auth, body) => {
-    let reply: unknown;
-    call(setting).subscribe((r) => (reply = r));
-    const req = ctl.expectOne(base + url);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.headers.keys().map((k) => [k, req.request.headers.get(k)])).toEqual(HEADERS[auth]);
-    expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(body));
-    req.flush({ code: '0001', msg: '拒绝' });
-    expect(reply).toEqual({ code: '0001', msg: '拒绝' });
+  ])('%s', (_name, call, method, url, auth, body) => {
+    expectRequest(bed.ctl, call(bed.service), { method, url, auth, body }, { code: '0001', msg: '拒绝' });
   });
 
   it('asks for the bank catalogue with the empty merchant token while only a customer is signed in', () => {
-    global.merchantToken = '';
-    setting.getBankList().subscribe();
-    const req = ctl.expectOne(base + '/api/merchant/listBank');
+    bed.global.merchantToken = '';
+    bed.service.getBankList().subscribe();
+    const req = bed.ctl.expectOne(base + '/api/merchant/listBank');
     expect(req.request.headers.get('X-Ostrel-Token')).toBe('');
     req.flush({ code: '0000' });
   });
 
   it('keeps a hostile text inside its own parameter', () => {
-    setting.doLogin('138&password=x', 'a&b=c').subscribe();
-    const req = ctl.expectOne(() => true);
+    bed.service.doLogin('138&password=x', 'a&b=c').subscribe();
+    const req = bed.ctl.expectOne(() => true);
     const query = new URLSearchParams(req.request.url.split('?')[1]);
     expect([...query.entries()]).toEqual([
       ['mobile', '138&password=x'],
@@ -236,10 +196,10 @@ describe('SettingService', () => {
 
   describe('uploadImageForFileType', () => {
     it('uploads the file as "file" / "file.jpg" with the token read at call time', async () => {
-      global.token = 'first';
-      await setting.uploadImageForFileType('file:///pics/a.jpg');
-      global.token = 'second';
-      await setting.uploadImageForFileType('file:///pics/b.jpg');
+      bed.global.token = 'first';
+      await bed.service.uploadImageForFileType('file:///pics/a.jpg');
+      bed.global.token = 'second';
+      await bed.service.uploadImageForFileType('file:///pics/b.jpg');
       expect(transfer.uploads.map(([file, url, o]) => [file, url, o.fileKey, o.fileName, o.headers])).toEqual([
         ['file:///pics/a.jpg', base + '/api/user/saveAvatar', 'file', 'file.jpg', { 'X-Ostrel-Token': 'first' }],
         ['file:///pics/b.jpg', base + '/api/user/saveAvatar', 'file', 'file.jpg', { 'X-Ostrel-Token': 'second' }],
@@ -253,13 +213,13 @@ describe('SettingService', () => {
       ['an empty reply', ''],
     ])('resolves with the reply text of %s', async (_name, text) => {
       transfer.answer = async () => ({ responseCode: 200, response: text });
-      await expect(setting.uploadImageForFileType('file:///pics/a.jpg')).resolves.toBe(text);
+      await expect(bed.service.uploadImageForFileType('file:///pics/a.jpg')).resolves.toBe(text);
     });
 
     it('rejects with the transfer error and shows nothing', async () => {
       const error: TransferError = { code: 'connection', httpStatus: 0 };
       transfer.answer = () => Promise.reject(error);
-      await expect(setting.uploadImageForFileType('file:///pics/a.jpg')).rejects.toBe(error);
+      await expect(bed.service.uploadImageForFileType('file:///pics/a.jpg')).rejects.toBe(error);
       expect([native.loadings, native.toasts]).toEqual([0, []]);
     });
   });
