@@ -1,5 +1,6 @@
 import { APIRequestContext, BrowserContext, Locator, Page, expect, test as base } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import type { Script } from '../../fake-backend/session';
 
 export { expect };
 
@@ -11,20 +12,8 @@ export interface LoggedRequest {
   body: string;
 }
 
-export interface Script {
-  path: string;
-  method?: string;
-  times?: number;
-  delayMs?: number;
-  status?: number;
-  reason?: string;
-  raw?: string;
-  json?: unknown;
-  code?: string;
-  msg?: string;
-  drop?: boolean;
-  passThrough?: boolean;
-}
+/** A scripted reply or fault, as the fake backend takes it. */
+export type { Script };
 
 /** The fake backend's test controls, bound to this test's session. */
 export class Backend {
