@@ -4,7 +4,7 @@ import { ok, refuse } from '../http';
 import type { RouteContext, Router } from '../router';
 import type { State } from '../state';
 import { newToken } from './auth';
-import { timestamp, isEnvelope, pageOf, q, text, withMerchant, yuan } from './util';
+import { timestamp, isEnvelope, newestFirst, pageOf, q, text, withMerchant, yuan } from './util';
 import { addCard, cardsOf, withdrawalRequest } from './wallet';
 
 const PAGE_SMALL_SIZE = 20;
@@ -21,8 +21,6 @@ function foreignMerchant(ctx: RouteContext, merchantId: string) {
   const asked = q(ctx, 'merchantId');
   return asked && asked !== merchantId ? refuse('无权查看其他商家的数据') : undefined;
 }
-
-const newestFirst = <T extends { id: number }>(rows: T[], time: (r: T) => string) => [...rows].sort((x, y) => time(y).localeCompare(time(x)) || y.id - x.id);
 
 export function registerMerchant(router: Router): void {
   router.post('/api/merchant/login', ({ req, session }) => {

@@ -9,7 +9,7 @@ import type { State } from '../state';
 import { scoresOf } from './account';
 import { productById, rowsOf } from './cart';
 import { createPrepay, prepaySettlers } from './prepay';
-import { b, isEnvelope, pageOf, positiveInt, q, timestamp, withCustomer, yuan } from './util';
+import { b, isEnvelope, newestFirst, pageOf, positiveInt, q, timestamp, withCustomer, yuan } from './util';
 
 export const STATUS_TEXT: Record<OrderStatus, string> = {
   '0': '待付款',
@@ -336,10 +336,10 @@ export function registerOrders(router: Router): void {
     withCustomer((ctx, customer) => {
       const status = q(ctx, 'order_status');
       if (status !== '' && !Object.hasOwn(STATUS_TEXT, status)) return refuse('订单状态参数错误');
-      const rows = ctx.session.state.orders
-        .filter((o) => o.customerId === customer.id && (status === '' || o.status === status))
-        .sort((x, y) => y.addTime.localeCompare(x.addTime) || y.id - x.id)
-        .map(orderRowOf);
+      const rows = newestFirst(
+        ctx.session.state.orders.filter((o) => o.customerId === customer.id && (status === '' || o.status === status)),
+        (o) => o.addTime,
+      ).map(orderRowOf);
       const page = pageOf(rows, q(ctx, 'page'), q(ctx, 'size'));
       return isEnvelope(page) ? page : ok(page);
     }),

@@ -59,6 +59,10 @@ export function pageOf<T>(rows: T[], pageText: string, sizeText: string, default
   return { count: rows.length, data: rows.slice((page - 1) * size, page * size) };
 }
 
+/** Rows by a time text, newest first; the higher id first at the same time. */
+export const newestFirst = <T extends { id: number }>(rows: T[], time: (r: T) => string): T[] =>
+  [...rows].sort((x, y) => time(y).localeCompare(time(x)) || y.id - x.id);
+
 export function isEnvelope(value: unknown): value is Envelope {
   return !!value && typeof value === 'object' && 'code' in value && 'msg' in value;
 }

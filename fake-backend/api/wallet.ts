@@ -8,7 +8,7 @@ import type { RouteContext, Router } from '../router';
 import type { State } from '../state';
 import { scoresOf } from './account';
 import { createPrepay, prepaySettlers } from './prepay';
-import { MOBILE_PATTERN, amountCents, b, isEnvelope, pageOf, positiveInt, q, timestamp, withCustomer, yuan } from './util';
+import { MOBILE_PATTERN, amountCents, b, isEnvelope, newestFirst, pageOf, positiveInt, q, timestamp, withCustomer, yuan } from './util';
 
 const MAX_RECHARGE_CENTS = 5_000_000;
 const PAY_TYPES = ['1', '2', '3'];
@@ -104,18 +104,18 @@ export function registerWallet(router: Router): void {
       const typeText = q(ctx, 'searchType') || '1';
       if (typeText !== '1' && typeText !== '2') return refuse('查询类型错误');
       const searchType = Number(typeText);
-      const rows = ctx.session.state.scoreEntries
-        .filter((e) => e.customerId === customer.id && e.searchType === searchType)
-        .sort((x, y) => y.regtime.localeCompare(x.regtime) || y.id - x.id)
-        .map((e) => ({
-          id: e.id,
-          regtime: e.regtime,
-          showNo: e.showNo,
-          ordermoney: yuan(e.orderCents),
-          ...(searchType === 1 ? { returnIntergral: yuan(e.scoreCents) } : { consumeIntegral: yuan(e.scoreCents) }),
-          sc_text: e.sc_text,
-          type_text: e.type_text,
-        }));
+      const rows = newestFirst(
+        ctx.session.state.scoreEntries.filter((e) => e.customerId === customer.id && e.searchType === searchType),
+        (e) => e.regtime,
+      ).map((e) => ({
+        id: e.id,
+        regtime: e.regtime,
+        showNo: e.showNo,
+        ordermoney: yuan(e.orderCents),
+        ...(searchType === 1 ? { returnIntergral: yuan(e.scoreCents) } : { consumeIntegral: yuan(e.scoreCents) }),
+        sc_text: e.sc_text,
+        type_text: e.type_text,
+      }));
       const page = pageOf(rows, q(ctx, 'page'), q(ctx, 'size'));
       return isEnvelope(page) ? page : ok(page);
     }),
@@ -124,10 +124,10 @@ export function registerWallet(router: Router): void {
   router.post(
     '/api/user/listUserRecharge',
     withCustomer((ctx, customer) => {
-      const rows = ctx.session.state.recharges
-        .filter((r) => r.customerId === customer.id)
-        .sort((x, y) => y.regtime.localeCompare(x.regtime) || y.id - x.id)
-        .map((r) => ({ id: r.id, regtime: r.regtime, orderId: r.orderId, totalMoney: yuan(r.totalCents), sc_text: r.way === 'alipay' ? '支付宝' : '微信', type_text: '充值' }));
+      const rows = newestFirst(
+        ctx.session.state.recharges.filter((r) => r.customerId === customer.id),
+        (r) => r.regtime,
+      ).map((r) => ({ id: r.id, regtime: r.regtime, orderId: r.orderId, totalMoney: yuan(r.totalCents), sc_text: r.way === 'alipay' ? '支付宝' : '微信', type_text: '充值' }));
       const page = pageOf(rows, q(ctx, 'page'), q(ctx, 'size'));
       return isEnvelope(page) ? page : ok(page);
     }),
@@ -136,10 +136,10 @@ export function registerWallet(router: Router): void {
   router.post(
     '/api/user/listUserAskmoney',
     withCustomer((ctx, customer) => {
-      const rows = ctx.session.state.withdrawals
-        .filter((w) => w.owner === `customer:${customer.id}`)
-        .sort((x, y) => y.regtime.localeCompare(x.regtime) || y.id - x.id)
-        .map((w) => ({ id: w.id, regtime: w.regtime, askmoney: yuan(w.askCents), paytype: w.paytype }));
+      const rows = newestFirst(
+        ctx.session.state.withdrawals.filter((w) => w.owner === `customer:${customer.id}`),
+        (w) => w.regtime,
+      ).map((w) => ({ id: w.id, regtime: w.regtime, askmoney: yuan(w.askCents), paytype: w.paytype }));
       const page = pageOf(rows, q(ctx, 'page'), q(ctx, 'size'));
       return isEnvelope(page) ? page : ok(page);
     }),
