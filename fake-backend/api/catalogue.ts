@@ -5,7 +5,7 @@ import { ok, refuse } from '../http';
 import type { Goods, HomeEntry } from '../fixtures/catalogue';
 import type { Router } from '../router';
 import type { State } from '../state';
-import { isEnvelope, pageOf, positiveInt, q } from './util';
+import { pagedReply, positiveInt, q } from './util';
 
 /** A goods as list rows show it (`GoodsSummaryRecord`). */
 export function summaryOf(g: Goods) {
@@ -73,8 +73,7 @@ export function registerCatalogue(router: Router): void {
 
   router.get('/api/index/indexhotgoods', (ctx) => {
     const hot = ctx.session.state.goods.filter((g) => g.isHot).map(summaryOf);
-    const page = pageOf(hot, q(ctx, 'page'), q(ctx, 'size'));
-    return isEnvelope(page) ? page : ok({ hotGoodsList: page });
+    return pagedReply(ctx, hot, (page) => ({ hotGoodsList: page }));
   });
 
   router.get('/api/index/indexSpecialSale', ({ session }) => {
@@ -111,8 +110,7 @@ export function registerCatalogue(router: Router): void {
   router.post('/api/goods/listGoodsByCategory', (ctx) => {
     const id = positiveInt(q(ctx, 'categoryId'));
     if (!id) return refuse('请选择分类');
-    const page = pageOf(goodsInCategory(ctx.session.state, id).map(summaryOf), q(ctx, 'page'), q(ctx, 'size'));
-    return isEnvelope(page) ? page : ok({ goodsData: page });
+    return pagedReply(ctx, goodsInCategory(ctx.session.state, id).map(summaryOf), (page) => ({ goodsData: page }));
   });
 
   router.post('/api/goods/list', (ctx) => {
@@ -137,8 +135,7 @@ export function registerCatalogue(router: Router): void {
     const key = sort === 'sell' ? (g: Goods) => g.sell_volume : sort === 'price' ? (g: Goods) => g.retail_price : undefined;
     if (key) matches = [...matches].sort((a, b) => (asc ? key(a) - key(b) : key(b) - key(a)) || a.id - b.id);
 
-    const page = pageOf(matches.map(summaryOf), q(ctx, 'page'), q(ctx, 'size'));
-    return isEnvelope(page) ? page : ok({ count: page.count, data: page.data, filterCategory });
+    return pagedReply(ctx, matches.map(summaryOf), (page) => ({ count: page.count, data: page.data, filterCategory }));
   });
 
   router.post('/api/goods/detail', (ctx) => {

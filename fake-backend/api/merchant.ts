@@ -4,7 +4,7 @@ import { ok, refuse } from '../http';
 import type { RouteContext, Router } from '../router';
 import type { State } from '../state';
 import { newToken } from './auth';
-import { timestamp, isEnvelope, newestFirst, pageOf, q, text, withMerchant, yuan } from './util';
+import { timestamp, newestFirst, pagedReply, q, text, withMerchant, yuan } from './util';
 import { addCard, cardsOf, withdrawalRequest } from './wallet';
 
 const PAGE_SMALL_SIZE = 20;
@@ -71,8 +71,7 @@ export function registerMerchant(router: Router): void {
         ctx.session.state.commissions.filter((c) => c.merchantId === merchantId),
         (c) => c.regtime,
       ).map((c) => ({ id: c.id, dividemoney: yuan(c.dividemoneyCents), regtime: c.regtime, username: c.username, ordermoney: yuan(c.ordermoneyCents) }));
-      const page = pageOf(rows, q(ctx, 'page'), q(ctx, 'size'), PAGE_SMALL_SIZE);
-      return isEnvelope(page) ? page : ok({ merchantDivideList: page });
+      return pagedReply(ctx, rows, (page) => ({ merchantDivideList: page }), PAGE_SMALL_SIZE);
     }),
   );
 
@@ -82,8 +81,7 @@ export function registerMerchant(router: Router): void {
       const refused = foreignMerchant(ctx, merchantId);
       if (refused) return refused;
       const rows = ctx.session.state.members.filter((m) => m.merchantId === merchantId).map(({ username, mobile, icon }) => ({ username, mobile, icon }));
-      const page = pageOf(rows, q(ctx, 'page'), q(ctx, 'size'), PAGE_SMALL_SIZE);
-      return isEnvelope(page) ? page : ok({ merchantUserData: page });
+      return pagedReply(ctx, rows, (page) => ({ merchantUserData: page }), PAGE_SMALL_SIZE);
     }),
   );
 
@@ -103,8 +101,7 @@ export function registerMerchant(router: Router): void {
         payMoney: yuan(o.payMoneyCents),
         username: state.customers.find((c) => c.id === o.customerId)?.username ?? '',
       }));
-      const page = pageOf(rows, q(ctx, 'page'), q(ctx, 'size'), PAGE_SMALL_SIZE);
-      return isEnvelope(page) ? page : ok({ orderOfflineList: page });
+      return pagedReply(ctx, rows, (page) => ({ orderOfflineList: page }), PAGE_SMALL_SIZE);
     }),
   );
 

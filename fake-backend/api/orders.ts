@@ -9,7 +9,7 @@ import type { State } from '../state';
 import { scoresOf } from './account';
 import { productById, rowsOf } from './cart';
 import { createPrepay, prepaySettlers } from './prepay';
-import { b, isEnvelope, newestFirst, pageOf, positiveInt, q, timestamp, withCustomer, yuan } from './util';
+import { b, isEnvelope, newestFirst, pagedReply, positiveInt, q, timestamp, withCustomer, yuan } from './util';
 
 export const STATUS_TEXT: Record<OrderStatus, string> = {
   '0': '待付款',
@@ -340,8 +340,7 @@ export function registerOrders(router: Router): void {
         ctx.session.state.orders.filter((o) => o.customerId === customer.id && (status === '' || o.status === status)),
         (o) => o.addTime,
       ).map(orderRowOf);
-      const page = pageOf(rows, q(ctx, 'page'), q(ctx, 'size'));
-      return isEnvelope(page) ? page : ok(page);
+      return pagedReply(ctx, rows);
     }),
   );
 

@@ -1,6 +1,6 @@
 // Small helpers shared by the domain files: reading untrusted input, money in
 // cents, paging, and the sign-in guards.
-import { Envelope, NOT_SIGNED_IN, refuse } from '../http';
+import { Envelope, NOT_SIGNED_IN, ok, refuse } from '../http';
 import type { Customer } from '../fixtures/customers';
 import type { RouteContext, RouteHandler, RouteResult } from '../router';
 import { customerOf, merchantIdOf } from './auth';
@@ -57,6 +57,17 @@ export function pageOf<T>(rows: T[], pageText: string, sizeText: string, default
   const size = sizeText === '' ? defaultSize : positiveInt(sizeText);
   if (!page || !size || size > 100) return BAD_PAGE();
   return { count: rows.length, data: rows.slice((page - 1) * size, page * size) };
+}
+
+/** The page a request asks for as a reply (its data through `wrap`), or the refusal of bad paging values. */
+export function pagedReply<T>(
+  ctx: RouteContext,
+  rows: T[],
+  wrap: (page: { count: number; data: T[] }) => unknown = (page) => page,
+  defaultSize = 10,
+): Envelope {
+  const page = pageOf(rows, q(ctx, 'page'), q(ctx, 'size'), defaultSize);
+  return isEnvelope(page) ? page : ok(wrap(page));
 }
 
 /** Rows by a time text, newest first; the higher id first at the same time. */

@@ -8,7 +8,7 @@ import type { RouteContext, Router } from '../router';
 import type { State } from '../state';
 import { scoresOf } from './account';
 import { createPrepay, prepaySettlers } from './prepay';
-import { MOBILE_PATTERN, amountCents, b, isEnvelope, newestFirst, pageOf, positiveInt, q, timestamp, withCustomer, yuan } from './util';
+import { MOBILE_PATTERN, amountCents, b, newestFirst, pagedReply, positiveInt, q, timestamp, withCustomer, yuan } from './util';
 
 const MAX_RECHARGE_CENTS = 5_000_000;
 const PAY_TYPES = ['1', '2', '3'];
@@ -116,8 +116,7 @@ export function registerWallet(router: Router): void {
         sc_text: e.sc_text,
         type_text: e.type_text,
       }));
-      const page = pageOf(rows, q(ctx, 'page'), q(ctx, 'size'));
-      return isEnvelope(page) ? page : ok(page);
+      return pagedReply(ctx, rows);
     }),
   );
 
@@ -128,8 +127,7 @@ export function registerWallet(router: Router): void {
         ctx.session.state.recharges.filter((r) => r.customerId === customer.id),
         (r) => r.regtime,
       ).map((r) => ({ id: r.id, regtime: r.regtime, orderId: r.orderId, totalMoney: yuan(r.totalCents), sc_text: r.way === 'alipay' ? '支付宝' : '微信', type_text: '充值' }));
-      const page = pageOf(rows, q(ctx, 'page'), q(ctx, 'size'));
-      return isEnvelope(page) ? page : ok(page);
+      return pagedReply(ctx, rows);
     }),
   );
 
@@ -140,8 +138,7 @@ export function registerWallet(router: Router): void {
         ctx.session.state.withdrawals.filter((w) => w.owner === `customer:${customer.id}`),
         (w) => w.regtime,
       ).map((w) => ({ id: w.id, regtime: w.regtime, askmoney: yuan(w.askCents), paytype: w.paytype }));
-      const page = pageOf(rows, q(ctx, 'page'), q(ctx, 'size'));
-      return isEnvelope(page) ? page : ok(page);
+      return pagedReply(ctx, rows);
     }),
   );
 
