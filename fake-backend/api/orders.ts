@@ -4,7 +4,7 @@
 import { NOT_SIGNED_IN, ok, refuse } from '../http';
 import type { Customer } from '../fixtures/customers';
 import type { Order, OrderLine, OrderStatus } from '../fixtures/orders';
-import type { RouteContext, Router } from '../router';
+import type { RouteContext, RouteHandler, RouteResult, Router } from '../router';
 import type { State } from '../state';
 import { scoresOf } from './account';
 import { productById, rowsOf } from './cart';
@@ -273,6 +273,14 @@ function ownOrder(ctx: RouteContext, customer: Customer) {
   return order ?? refuse('订单不存在');
 }
 
+/** A handler for one of the signed-in customer's own orders (query "orderId"); any other is refused. */
+function withOwnOrder(handler: (ctx: RouteContext, customer: Customer, order: Order) => RouteResult): RouteHandler {
+  return withCustomer((ctx, customer) => {
+    const order = ownOrder(ctx, customer);
+    return isEnvelope(order) ? order : handler(ctx, customer, order);
+  });
+}
+
 const NOT_UNPAID = () => refuse('该订单不是待付款订单');
 
 export function registerOrders(router: Router): void {
@@ -346,18 +354,14 @@ export function registerOrders(router: Router): void {
 
   router.post(
     '/api/order/detail',
-    withCustomer((ctx, customer) => {
-      const order = ownOrder(ctx, customer);
-      if (isEnvelope(order)) return order;
-      return ok({ orderInfo: orderInfoOf(order), orderGoods: order.lines.map(goodsLineOf), handleOption: handleOptionOf(order.status) });
-    }),
+    withOwnOrder((_ctx, _customer, order) =>
+      ok({ orderInfo: orderInfoOf(order), orderGoods: order.lines.map(goodsLineOf), handleOption: handleOptionOf(order.status) }),
+    ),
   );
 
   router.post(
     '/api/order/cancelOrder',
-    withCustomer((ctx, customer) => {
-      const order = ownOrder(ctx, customer);
-      if (isEnvelope(order)) return order;
+    withOwnOrder((ctx, _customer, order) => {
       if (order.status !== '0') return refuse('只有待付款的订单可以取消');
       order.status = '101';
       for (const l of order.lines) {
@@ -370,9 +374,7 @@ export function registerOrders(router: Router): void {
 
   router.post(
     '/api/order/confirmOrder',
-    withCustomer((ctx, customer) => {
-      const order = ownOrder(ctx, customer);
-      if (isEnvelope(order)) return order;
+    withOwnOrder((_ctx, _customer, order) => {
       if (order.status !== '300') return refuse('只有待收货的订单可以确认收货');
       order.status = '301';
       return ok(null, '确认收货成功');
@@ -381,9 +383,7 @@ export function registerOrders(router: Router): void {
 
   router.post(
     '/api/pay/paySelect',
-    withCustomer((ctx, customer) => {
-      const order = ownOrder(ctx, customer);
-      if (isEnvelope(order)) return order;
+    withOwnOrder((ctx, customer, order) => {
       if (order.status !== '0') return NOT_UNPAID();
       return ok({
         orderId: order.id,
@@ -400,9 +400,7 @@ export function registerOrders(router: Router): void {
   ] as const) {
     router.post(
       path,
-      withCustomer((ctx, customer) => {
-        const order = ownOrder(ctx, customer);
-        if (isEnvelope(order)) return order;
+      withOwnOrder((ctx, customer, order) => {
         if (order.status !== '0') return NOT_UNPAID();
         const short = payFromBalance(ctx.session.state, customer, order, way);
         return short ? refuse(short) : ok(scoresOf(ctx.session.state, customer), '支付成功');
@@ -417,9 +415,7 @@ export function registerOrders(router: Router): void {
   ] as const) {
     router.post(
       path,
-      withCustomer((ctx, customer) => {
-        const order = ownOrder(ctx, customer);
-        if (isEnvelope(order)) return order;
+      withOwnOrder((ctx, customer, order) => {
         if (order.status !== '0') return NOT_UNPAID();
         const prepay = createPrepay(ctx.session.state, { kind: 'order', way, customerId: customer.id, orderId: order.id, amountCents: totalCentsOf(order) });
         if (path.endsWith('H5')) {
@@ -439,9 +435,7 @@ export function registerOrders(router: Router): void {
 
   router.post(
     '/api/order/shippingOrder',
-    withCustomer((ctx, customer) => {
-      const order = ownOrder(ctx, customer);
-      if (isEnvelope(order)) return order;
+    withOwnOrder((_ctx, _customer, order) => {
       if (!order.shippingCode) return refuse('该订单尚未发货');
       return ok({ shippingName: order.shippingName, shippingCode: order.shippingCode, shippingRoute: order.shippingRoute });
     }),
@@ -451,9 +445,7 @@ export function registerOrders(router: Router): void {
 
   router.post(
     '/api/order/returnOrder',
-    withCustomer((ctx, customer) => {
-      const order = ownOrder(ctx, customer);
-      if (isEnvelope(order)) return order;
+    withOwnOrder((ctx, _customer, order) => {
       if (!RETURNABLE.includes(order.status)) return refuse(order.status === '302' ? '该订单已申请退货' : '该订单不能申请退货');
       const cause = q(ctx, 'returnCause');
       if (!ctx.session.state.returnReasons.some((r) => r.name === cause)) return refuse('请选择退货原因');
