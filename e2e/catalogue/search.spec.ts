@@ -119,11 +119,11 @@ test.describe('search results', () => {
 
   test('opens on page 1 in the overall order; sorting columns and the price order flip', async ({ page, backend }) => {
     await openResults(page);
-    const rows = results(page).locator('.result-row');
+    const rows = results(page).locator('.goods-row');
     await expect(rows).toHaveCount(10);
-    await expect(rows.first().locator('.result-name')).toHaveText('西湖龙井明前特级绿茶 250g');
-    await expect(rows.first().locator('.result-volume')).toHaveText('销量:1288');
-    await expect(rows.first().locator('.result-score')).toHaveText('全返积分300');
+    await expect(rows.first().locator('.goods-name')).toHaveText('西湖龙井明前特级绿茶 250g');
+    await expect(rows.first().locator('.goods-volume')).toHaveText('销量:1288');
+    await expect(rows.first().locator('.goods-score')).toHaveText('全返积分300');
     await expect(rows.first().locator('img')).toHaveAttribute('src', /\/img\/goods\/201-list\.jpg$/);
     const columns = results(page).locator('.sort-column');
     await expect(columns.first()).toHaveClass(/marked/);
@@ -134,9 +134,9 @@ test.describe('search results', () => {
     await columns.nth(2).click(); // 价格
     await expect(columns.nth(2)).toHaveClass(/marked/);
     await expect(columns.first()).not.toHaveClass(/marked/);
-    await expect(rows.first().locator('.result-name')).toHaveText('日照绿茶 500g');
+    await expect(rows.first().locator('.goods-name')).toHaveText('日照绿茶 500g');
     await columns.nth(1).click(); // 销量 keeps the order
-    await expect(rows.first().locator('.result-name')).toHaveText('宜兴紫砂茶壶 300ml');
+    await expect(rows.first().locator('.goods-name')).toHaveText('宜兴紫砂茶壶 300ml');
     await columns.nth(2).click();
     await columns.first().click();
     const queries = (await backend.requests('/api/goods/list')).map((r) => r.rawQuery);
@@ -151,7 +151,7 @@ test.describe('search results', () => {
 
   test('pages the results until page × size reaches count', async ({ page, backend }) => {
     await openResults(page);
-    const rows = results(page).locator('.result-row');
+    const rows = results(page).locator('.goods-row');
     await expect(rows).toHaveCount(10);
     await scrollToEnd(results(page));
     await expect(rows).toHaveCount(20);
@@ -164,7 +164,7 @@ test.describe('search results', () => {
 
   test('the filter panel: 分类 sends nothing; a choice with 确定 reloads page 1 of that category', async ({ page, backend }) => {
     await openResults(page);
-    await expect(results(page).locator('.result-row')).toHaveCount(10);
+    await expect(results(page).locator('.goods-row')).toHaveCount(10);
     const before = (await backend.requests('/api/goods/list')).length;
     await results(page).locator('.sort-column').nth(3).click();
     const panel = results(page).locator('.filter-panel');
@@ -178,7 +178,7 @@ test.describe('search results', () => {
     await expect(panel.locator('.filter-tag.chosen')).toHaveText(['红茶']);
     await panel.getByRole('button', { name: '确定' }).click();
     await expect(panel).toHaveCount(0);
-    await expect(results(page).locator('.result-row')).toHaveCount(4);
+    await expect(results(page).locator('.goods-row')).toHaveCount(4);
     const last = (await backend.requests('/api/goods/list')).at(-1)!;
     expect(last.rawQuery).toBe(query({ categoryId: '22', keyword: '茶' }));
     // After 确定 the panel keeps its categories.
@@ -188,7 +188,7 @@ test.describe('search results', () => {
 
   test('重置 unmarks at once and marks the first category 100 ms later; the layer closes the panel', async ({ page, backend }) => {
     await openResults(page);
-    await expect(results(page).locator('.result-row')).toHaveCount(10);
+    await expect(results(page).locator('.goods-row')).toHaveCount(10);
     await results(page).locator('.sort-column').nth(3).click();
     const panel = results(page).locator('.filter-panel');
     await panel.locator('.filter-tag', { hasText: '乌龙茶' }).click();
@@ -207,20 +207,20 @@ test.describe('search results', () => {
     await expect(results(page).locator('.sort-column').nth(3)).toHaveClass(/marked/);
     // The choice stays and goes out with the next load.
     await results(page).locator('.sort-column').nth(1).click();
-    await expect(results(page).locator('.result-row')).toHaveCount(2);
+    await expect(results(page).locator('.goods-row')).toHaveCount(2);
     expect((await backend.requests('/api/goods/list')).at(-1)!.rawQuery).toBe(query({ categoryId: '24', keyword: '茶', sort: 'sell' }));
   });
 
   test('查询 shows the first page of the new keyword alone and renews the panel', async ({ page, backend }) => {
     await openResults(page);
-    const rows = results(page).locator('.result-row');
+    const rows = results(page).locator('.goods-row');
     await expect(rows).toHaveCount(10);
     await scrollToEnd(results(page));
     await expect(rows).toHaveCount(20);
     await results(page).locator('.search-input').fill('手机');
     await results(page).getByRole('button', { name: '查询' }).click();
     await expect(rows).toHaveCount(5);
-    await expect(rows.first().locator('.result-name')).toContainText('手机');
+    await expect(rows.first().locator('.goods-name')).toContainText('手机');
     expect((await backend.requests('/api/goods/list')).at(-1)!.rawQuery).toBe(query({ keyword: '手机' }));
     await results(page).locator('.sort-column').nth(3).click();
     await expect(results(page).locator('.filter-tag')).toHaveText(['全部', '手机', '充电配件']);
@@ -228,7 +228,7 @@ test.describe('search results', () => {
 
   test('a typed keyword does not change the list being paged; the next load uses it', async ({ page, backend }) => {
     await openResults(page);
-    const rows = results(page).locator('.result-row');
+    const rows = results(page).locator('.goods-row');
     await expect(rows).toHaveCount(10);
     await results(page).locator('.search-input').fill('手机');
     await scrollToEnd(results(page));
@@ -243,12 +243,12 @@ test.describe('search results', () => {
     await backend.script({ path: '/api/goods/list', delayMs: 1200, passThrough: true });
     await openResults(page);
     await results(page).locator('.sort-column').nth(1).click(); // 销量
-    const rows = results(page).locator('.result-row');
-    await expect(rows.first().locator('.result-name')).toHaveText('安溪铁观音乌龙茶 250g');
+    const rows = results(page).locator('.goods-row');
+    await expect(rows.first().locator('.goods-name')).toHaveText('安溪铁观音乌龙茶 250g');
     await expect.poll(async () => (await backend.requests('/api/goods/list')).length).toBe(2);
     await page.waitForTimeout(1300);
     await expect(rows).toHaveCount(10);
-    await expect(rows.first().locator('.result-name')).toHaveText('安溪铁观音乌龙茶 250g');
+    await expect(rows.first().locator('.goods-name')).toHaveText('安溪铁观音乌龙茶 250g');
   });
 
   test('an empty keyword goes out empty; no matches show the no-data picture; a row opens the product', async ({ page, backend }) => {
@@ -256,9 +256,9 @@ test.describe('search results', () => {
     await expect(results(page).locator('page-no-data')).toBeVisible();
     await results(page).locator('.search-input').fill('');
     await results(page).getByRole('button', { name: '查询' }).click();
-    await expect(results(page).locator('.result-row')).toHaveCount(10);
+    await expect(results(page).locator('.goods-row')).toHaveCount(10);
     expect((await backend.requests('/api/goods/list')).at(-1)!.rawQuery).toBe(query({ keyword: '' }));
-    await results(page).locator('.result-row').nth(2).click();
+    await results(page).locator('.goods-row').nth(2).click();
     await expect(screen(page, 'page-detail')).toBeVisible();
     expect((await backend.waitFor('/api/goods/detail'))[0].rawQuery).toBe('id=103');
   });

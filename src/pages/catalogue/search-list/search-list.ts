@@ -14,6 +14,7 @@ import { caretDown, searchOutline } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
 import { Pages } from '../../../app/pages';
 import { NoDataPage } from '../../../components/no-data/no-data';
+import { GoodsRow } from '../shared/goods-row';
 import { CategoryService } from '../../../providers/category-service';
 import { Constants } from '../../../providers/constants';
 import { NativeProvider } from '../../../providers/native-provider';
@@ -49,6 +50,7 @@ interface SearchQuery {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     NoDataPage,
+    GoodsRow,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './search-list.html',

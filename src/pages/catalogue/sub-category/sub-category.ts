@@ -23,6 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppNav } from '../../../app/app-nav';
 import { Pages } from '../../../app/pages';
 import { NoDataPage } from '../../../components/no-data/no-data';
+import { GoodsRow } from '../shared/goods-row';
 import { CategoryService } from '../../../providers/category-service';
 import { Constants } from '../../../providers/constants';
 import { NativeProvider } from '../../../providers/native-provider';
@@ -62,6 +63,7 @@ export function parseMenuList(text: unknown): CategoryMenuRecord[] {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     NoDataPage,
+    GoodsRow,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
