@@ -86,12 +86,12 @@ function loginPictures() {
   icon('krel/login/icon3@2x.png', clearShapes(white(0.75)));
   icon('krel/login/icon4@2x.png', closedEye(light));
   icon('krel/login/icon5@2x.png', openEye(light));
-  const BW = 640, BH = 92;
+  const BW = 640, BH = 92, STRIPS = 80;
   const left = hex('#4b9bff'), right = hex('#2762e0');
   const horizontal = (x) => [0, 1, 2].map((i) => Math.round(left[i] + (right[i] - left[i]) * (x / BW))).concat(1);
   writePng('krel/login/btn@2x.png', BW, BH, 4, render(BW, BH, 4, transparent, [
     [roundRect(0, 0, BW, BH, 46), [0, 0, 0, 0]],
-    ...Array.from({ length: 16 }, (_, i) => [and(roundRect(0, 0, BW, BH, 46), (x) => x >= (i * BW) / 16 && x < ((i + 1) * BW) / 16), horizontal((i + 0.5) * BW / 16)]),
+    ...Array.from({ length: STRIPS }, (_, i) => [and(roundRect(0, 0, BW, BH, 46), (x) => x >= (i * BW) / STRIPS && x < ((i + 1) * BW) / STRIPS), horizontal((i + 0.5) * BW / STRIPS)]),
     [and(roundRect(0, 0, BW, BH, 46), (_x, y) => y < BH / 2), white(0.12)],
   ]));
 }
