@@ -91,6 +91,18 @@ describe('KrelCodeStep', () => {
     expect(log).toEqual(['sms 12012345678,3', 'refusal 验证码已发送，请60秒后再试']);
   });
 
+  it('a transport failure leaves the countdown running', () => {
+    const { step } = create();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    step.getVerificationCode();
+    sms.error(new Error('offline'));
+    vi.advanceTimersByTime(2000);
+    expect(step.timer.text()).toBe('58s');
+    // The console names the operation only.
+    expect(warn.mock.calls).toEqual([['getVerificationCode: request failed']]);
+    warn.mockRestore();
+  });
+
   it('a successful check stops the countdown and pushes the password step with the number; a refusal keeps it', () => {
     const { step } = create();
     step.getVerificationCode();
