@@ -1,22 +1,43 @@
 import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
+import { AppNav, NavParams } from '../../app/app-nav';
+import { PageName, Pages } from '../../app/pages';
 import { EmitterService } from '../../providers/emitter-service';
 import { GlobalData } from '../../providers/global-data';
+
+/** Which parts of the sign-in state are set; never their values. */
+export interface SignInStateView {
+  isLogin: boolean;
+  isAdmin: boolean;
+  token: boolean;
+  userProfile: boolean;
+  merchantToken: boolean;
+  merchantProfile: boolean;
+}
 
 declare global {
   interface Window {
     /** e2e build only: app steps that have no screen of their own yet. */
-    lumoraTest?: { signOut(): void };
+    lumoraTest?: {
+      signOut(): void;
+      open(name: PageName, params?: NavParams): Promise<boolean>;
+      state(): SignInStateView;
+    };
   }
 }
 
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
 /**
  * e2e build only. `lumoraTest.signOut()` does what the personal centre's
- * sign-out does, for screens that react to it.
+ * sign-out does, for screens that react to it; `open(name, params?)` pushes a
+ * screen of the screen table on the root stack; `state()` tells which parts of
+ * the sign-in state are set.
  */
 export function provideTestHooks(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const globalData = inject(GlobalData);
     const emitter = inject(EmitterService);
+    const nav = inject(AppNav);
     window.lumoraTest = {
       signOut: () => {
         globalData.token = '';
@@ -24,6 +45,18 @@ export function provideTestHooks(): EnvironmentProviders {
         globalData.isLogin = false;
         emitter.logoutEmitter.emit(true);
       },
+      open: (name, params) => {
+        if (!Object.hasOwn(Pages, name)) return Promise.reject(new Error(`no screen "${name}"`));
+        return nav.pushOnRoot(Pages[name], params);
+      },
+      state: () => ({
+        isLogin: globalData.isLogin,
+        isAdmin: globalData.isAdmin,
+        token: isSet(globalData.token),
+        userProfile: isSet(globalData.userProfile),
+        merchantToken: isSet(globalData.merchantToken),
+        merchantProfile: isSet(globalData.merchantProfile),
+      }),
     };
   });
 }
