@@ -1,5 +1,5 @@
 import { Page, expect, expectToast, hardwareBack, screen, test } from '../support/fixtures';
-import { bodies, chooseWay, openCartCheckout, recordToasts, settle, tap, toasts } from './helpers';
+import { bodies, chooseWay, openCart, openCartCheckout, recordToasts, settle, tap, toasts } from './helpers';
 
 const PAID_BY_ALIPAY = { always: { 'alipay.pay': { resolve: { resultStatus: '9000', memo: '', result: '{"alipay_trade_app_pay_response":{}}' } } } };
 
@@ -142,5 +142,28 @@ test.describe('cart checkout', () => {
     await expect(screen(page, 'page-order')).toBeVisible();
     expect(await backend.requests('/api/order/submit')).toHaveLength(1);
     expect(await backend.requests('/api/pay/aliPayPrepay')).toHaveLength(0);
+  });
+
+  test('a preview without goods or address and with amounts as texts shows what it has; the score way follows the numbers', async ({ page, backend }) => {
+    await backend.script({ path: '/api/cart/checkout', json: { code: '0000', msg: '', data: { actualPrice: '12.50', consumeTotalIntegral: '12.5' } } });
+    const cart = await openCart(page, backend);
+    await cart.locator('.checkout-btn').click();
+    const checkout = screen(page, 'page-add-order-list');
+    await expect(checkout.locator('.summary')).toHaveText('共1件商品，合计:¥ 12.50');
+    await expect(checkout.locator('.goods-block')).toHaveCount(0);
+    await expect(checkout.locator('.consignee')).toHaveText('收件人:');
+    await checkout.locator('.pay-row').click();
+    await expect(checkout.locator('.pay-option').nth(2)).not.toHaveClass(/disabled/);
+    await expect(checkout.locator('.pay-option').nth(2).locator('.option-balance')).toHaveText('当前积分: 12.5');
+  });
+
+  test('a cart reply without its list or totals empties the screen instead of breaking it', async ({ page, backend }) => {
+    const cart = await openCart(page, backend);
+    await backend.script({ path: '/api/cart/add', json: { code: '0000', msg: '', data: {} } });
+    await cart.locator('.cart-row').nth(0).locator('.plus').click();
+    await expect(cart.locator('.cart-row')).toHaveCount(0);
+    await expect(cart.locator('.checkout-btn')).toHaveText('结算(0)');
+    await cart.locator('.checkout-btn').click();
+    await expect(screen(page, 'page-add-order-list')).toBeVisible();
   });
 });
