@@ -31,6 +31,8 @@ export interface Script {
   drop?: boolean;
   /** Delay only, then answer normally. */
   passThrough?: boolean;
+  /** Only for requests whose query holds these values (for example {"page": "2"}). */
+  query?: Record<string, string>;
 }
 
 export class Session {
@@ -49,8 +51,13 @@ export class Session {
     this.extras.clear();
   }
 
-  takeScript(method: string, path: string): Script | undefined {
-    const i = this.scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === method));
+  takeScript(method: string, path: string, query: Record<string, unknown> = {}): Script | undefined {
+    const i = this.scripts.findIndex(
+      (s) =>
+        s.path === path &&
+        (!s.method || s.method.toUpperCase() === method) &&
+        Object.entries(s.query ?? {}).every(([k, v]) => String(query[k] ?? '') === v),
+    );
     if (i < 0) return undefined;
     const script = this.scripts[i];
     const left = (script.times ?? 1) - 1;
