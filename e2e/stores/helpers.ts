@@ -14,9 +14,12 @@ export const BEIJING = {
   result: { info: 'OK', regeocode: { formattedAddress: '北京市东城区王府井大街', addressComponent: { province: '北京市', city: [], district: '东城区' } } },
 };
 
-/** Device init with one scripted fix (held for `delayMs`) and, optionally, a geocoder answer. */
-export function withFix(options: { delayMs?: number; geocoder?: unknown } = {}): DeviceInit {
-  const init: DeviceInit = { next: { 'geolocation.getCurrentPosition': [{ resolve: FIX, delayMs: options.delayMs }] } };
+/**
+ * Device init with one scripted fix (held until `release(hold)` when `hold` is given) and,
+ * optionally, a geocoder answer.
+ */
+export function withFix(options: { hold?: string; geocoder?: unknown } = {}): DeviceInit {
+  const init: DeviceInit = { next: { 'geolocation.getCurrentPosition': [{ resolve: FIX, hold: options.hold }] } };
   if (options.geocoder !== undefined) init.always = { 'geocoder.getAddress': { resolve: options.geocoder } };
   return init;
 }
@@ -27,6 +30,16 @@ export async function openDirectory(page: Page, device: DeviceInit = {}): Promis
   await screen(page, 'page-home').locator('.category-entry', { hasText: '附近商家' }).click();
   await expect(directory(page)).toBeVisible();
   return directory(page);
+}
+
+/** Releases the device answers held under `name`. */
+export async function release(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => (window as any).lumoraDevice.release(n), name);
+}
+
+/** The parameters the screen in front of a tab's stack was pushed with. */
+export async function activeParams(page: Page, tab = 'home'): Promise<unknown> {
+  return page.locator(`ion-tab[tab="${tab}"] ion-nav`).first().evaluate(async (nav: any) => (await nav.getActive())?.params);
 }
 
 /** The query of a logged request as ordered key/value pairs (decoded). */
