@@ -1,4 +1,4 @@
-import { deviceCalls, expect, screen, test } from '../support/fixtures';
+import { deviceCalls, expect, expectToast, screen, test } from '../support/fixtures';
 import { signIn } from '../support/sign-in';
 import { scrollToEnd } from '../catalogue/helpers';
 import {
@@ -120,6 +120,23 @@ test.describe('nearby-store directory', () => {
     await expect(d.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', false);
   });
 
+  test('refusals toast their message: the types keep the grid empty, a refused page keeps the rows and is asked again', async ({ page, backend }) => {
+    await backend.script({ path: '/api/merchant/merchantTypeList', code: '0500', msg: '类型维护中' });
+    await backend.script({ path: '/api/merchant/index', query: { page: '2' }, code: '0500', msg: '列表维护中' });
+    const d = await openDirectory(page);
+    await expectToast(page, '类型维护中');
+    await expect(storeNames(d)).toHaveCount(10);
+    await expect(d.locator('.type-cell')).toHaveCount(0);
+    await scrollToEnd(d);
+    await expectToast(page, '列表维护中');
+    await expect(storeNames(d)).toHaveCount(10);
+    await d.locator('ion-content').evaluate(async (c: any) => (await c.getScrollElement()).scrollTo(0, 0));
+    await scrollToEnd(d);
+    const lists = await backend.waitFor('/api/merchant/index', 3);
+    expect(queryOf(lists[2].rawQuery).page).toBe('2');
+    await expect(storeNames(d)).toHaveCount(12);
+  });
+
   test('a page asked before a reload is dropped when it comes back', async ({ page, backend }) => {
     await backend.script({ path: '/api/merchant/index', query: { page: '2' }, delayMs: 1500, passThrough: true });
     const d = await openDirectory(page);
@@ -133,6 +150,24 @@ test.describe('nearby-store directory', () => {
     await late;
     await expect(storeNames(d)).toHaveCount(10);
     await expect(storeNames(d).last()).not.toHaveText('湘菜馆');
+  });
+
+  test('a type reply of an earlier load is dropped', async ({ page, backend }) => {
+    const twelve = Array.from({ length: 12 }, (_, i) => ({ id: String(i + 1), name: `旧类型${i + 1}`, icon: 'store-type/x.png' }));
+    await backend.script({ path: '/api/merchant/merchantTypeList', delayMs: 1500, json: { code: '0000', msg: '', data: { listMerchantType: twelve, listMerchantNearby: [], listHomePic: [] } } });
+    const replies: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/api/merchant/merchantTypeList')) replies.push(r.url());
+    });
+    const d = await openDirectory(page, withFix({ hold: 'fix' }));
+    await backend.waitFor('/api/merchant/merchantTypeList');
+    await release(page, 'fix');
+    await backend.waitFor('/api/merchant/merchantTypeList', 2);
+    await expect.poll(() => replies.length).toBe(2);
+    await expect(d.locator('.type-cell')).toHaveCount(7);
+    await expect(d.locator('.type-cell', { hasText: '旧类型' })).toHaveCount(0);
+    await d.locator('.filter-type').click();
+    await expect(sheetButtons(page)).toHaveCount(8);
   });
 
   test('payment counts: empty, null and missing show 0', async ({ page, backend }) => {
