@@ -95,9 +95,11 @@ test.describe('store search', () => {
       ['order_amount', 'dropDownBlack'],
       ['order_price', 'dropDownBlack'],
     ]);
+    const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionActionSheetDidPresent', () => r(true), { once: true })));
     await s.locator('#order_amount').click();
     const sheet = page.locator('ion-action-sheet.action-style');
-    await expect(sheet).toBeVisible();
+    await presented;
+    // A tap on the backdrop above the (empty) sheet.
     await page.mouse.click(20, 120);
     await expect(sheet).toHaveCount(0);
     expect(await marks()).toEqual([

@@ -23,29 +23,40 @@ interface MapLibrary {
   };
 }
 
-let mapScript: Promise<void> | undefined;
+const scripts = new Map<string, Promise<void>>();
 
-/** Adds the map web API's script to the page when the deployment gives a key; once. */
-export function loadMapScript(): Promise<void> | undefined {
-  if (!Constants.MAP_KEY) return undefined;
-  mapScript ??= new Promise<void>((resolve, reject) => {
-    const script = document.createElement('script');
-    script.src = `${Constants.MAP_SCRIPT_URL}?v=1.3&key=${encodeURIComponent(Constants.MAP_KEY)}`;
-    script.async = true;
-    script.onload = () => resolve();
-    script.onerror = () => reject(new Error('map script failed'));
-    document.head.appendChild(script);
-  });
-  mapScript.catch(() => undefined);
-  return mapScript;
+/**
+ * Adds the map web API's script to the page when the deployment gives a key; once per
+ * address. Resolves when it has loaded, rejects when it failed; undefined without a key.
+ */
+export function loadMapScript(key: string = Constants.MAP_KEY, url: string = Constants.MAP_SCRIPT_URL): Promise<void> | undefined {
+  if (!key) return undefined;
+  const src = `${url}?v=1.3&key=${encodeURIComponent(key)}`;
+  let loading = scripts.get(src);
+  if (!loading) {
+    loading = new Promise<void>((resolve, reject) => {
+      const script = document.createElement('script');
+      script.src = src;
+      script.async = true;
+      script.onload = () => resolve();
+      script.onerror = () => reject(new Error('map script failed'));
+      document.head.appendChild(script);
+    });
+    loading.catch(() => undefined);
+    scripts.set(src, loading);
+  }
+  return loading;
 }
 
 const FAILED: GeocoderAnswer = { status: 'error', result: 'map library not loaded' };
 
 @Injectable()
 export class BrowserGeocoder extends GeocoderFacility {
+  protected key = Constants.MAP_KEY;
+  protected scriptUrl = Constants.MAP_SCRIPT_URL;
+
   async getAddress(point: [string, string], city: string): Promise<GeocoderAnswer | null> {
-    const script = loadMapScript();
+    const script = loadMapScript(this.key, this.scriptUrl);
     if (!script) return null;
     try {
       await script;
