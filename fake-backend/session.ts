@@ -80,7 +80,7 @@ export class Session {
       (s) =>
         s.path === path &&
         (!s.method || s.method.toUpperCase() === method) &&
-        Object.entries(s.query ?? {}).every(([k, v]) => query[k] === String(v)),
+        Object.entries(s.query ?? {}).every(([k, v]) => String(query[k] ?? '') === String(v)),
     );
     if (i < 0) return undefined;
     const script = this.scripts[i];

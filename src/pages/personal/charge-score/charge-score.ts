@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { PlaceholderScreen } from '../../../components/placeholder/placeholder';
+import { Id } from '../../../providers/records';
 
 @Component({
   selector: 'page-charge-score',
@@ -7,4 +8,8 @@ import { PlaceholderScreen } from '../../../components/placeholder/placeholder';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<lumora-placeholder title="积分充值" />',
 })
-export class ChargeScorePage {}
+export class ChargeScorePage {
+  /** "线下付款" opens the in-store payment to the store `id`. */
+  readonly title = input<string>('');
+  readonly id = input<Id>('');
+}
