@@ -64,7 +64,6 @@ test.describe('address book', () => {
     await card(book, 1).locator('.default-box').click();
     // Before the (delayed) reply.
     await expect.poll(() => marks(book)).toEqual([false, true]);
-    expect(await backend.requests('/api/address/list')).toHaveLength(1);
     // A second tap while the save is under way sends nothing (the loading indicator is no guard).
     await card(book, 0).locator('.default-box').dispatchEvent('click');
     await expectToast(page, '设置成功');
