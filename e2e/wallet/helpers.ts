@@ -1,12 +1,21 @@
 import { Locator, Page } from '@playwright/test';
+import { entry, openSettingsSignedIn } from '../personal/helpers';
 import { Backend, expect, screen } from '../support/fixtures';
-import { openSignedIn } from '../support/sign-in';
 
-/** Signs the sample customer in and opens a wallet screen above the tab bar. */
-export async function openWalletScreen(page: Page, backend: Backend, name: string, selector: string, params?: Record<string, unknown>): Promise<Locator> {
-  await openSignedIn(page, backend);
-  await page.evaluate(({ name, params }) => (window as any).lumoraTest.open(name, params), { name, params });
+/** Signs the sample customer in and opens a wallet screen from its row of the personal centre. */
+export async function openWalletScreen(page: Page, backend: Backend, row: string, selector: string): Promise<Locator> {
+  const settings = await openSettingsSignedIn(page, backend);
+  await entry(settings, row).click();
   const shown = screen(page, selector);
+  await expect(shown).toBeVisible();
+  return shown;
+}
+
+/** Opens the withdrawal application through the withdrawal history's "申请提现". */
+export async function openExtractCash(page: Page, backend: Backend): Promise<Locator> {
+  const history = await openWalletScreen(page, backend, '申请提现明细', 'page-user-extract-list');
+  await history.locator('.apply-btn').click();
+  const shown = screen(page, 'page-user-extract-cash');
   await expect(shown).toBeVisible();
   return shown;
 }
@@ -42,7 +51,11 @@ export function infiniteDisabled(scope: Locator): Promise<boolean> {
   return scope.locator('ion-infinite-scroll').evaluate((el: any) => !!el.disabled);
 }
 
-/** Pulls the content down once, so its refresher fires on release, and checks that it did. */
+/**
+ * Pulls the content down once from its top, past the refresher's start distance
+ * (60 px) but short of its maximum (120 px), where it would start refreshing
+ * mid-gesture and could start again before release. Checks that it fired.
+ */
 export async function pullToRefresh(page: Page, scope: Locator): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(scope.locator('ion-refresher.refresher-active')).toHaveCount(0);
@@ -56,8 +69,6 @@ export async function pullToRefresh(page: Page, scope: Locator): Promise<void> {
   if (!box) throw new Error('nothing to pull');
   const x = box.x + box.width / 2;
   const y = box.y + 20;
-  // Past the refresher's pull minimum (60 px) but short of its maximum (120 px), where it
-  // would start refreshing mid-gesture and could start again before the finger lifts.
   await page.mouse.move(x, y);
   await page.mouse.down();
   for (let i = 1; i <= 11; i++) await page.mouse.move(x, y + i * 10);

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { Backend, expect, expectToast, screen, test } from '../support/fixtures';
-import { openWalletScreen, queries } from './helpers';
+import { openExtractCash, openWalletScreen, queries } from './helpers';
 
 const EXTRACT = '/api/user/userAskMoney';
 const CARDS = '/api/user/listUserBank';
@@ -10,8 +10,9 @@ async function setBalance(backend: Backend, yuan: number): Promise<void> {
 }
 
 async function openExtract(page: Page, backend: Backend): Promise<Locator> {
-  const shown = await openWalletScreen(page, backend, 'UserExtractCashPage', 'page-user-extract-cash');
-  await backend.waitFor('/api/user/index');
+  const scores = (await backend.requests('/api/user/index')).length;
+  const shown = await openExtractCash(page, backend);
+  await backend.waitFor('/api/user/index', scores + 1);
   return shown;
 }
 
@@ -55,7 +56,7 @@ test.describe('withdrawal application', () => {
 
   test('submit from the history: card 1, 60; "提交成功", back on the history, which reloads page 1', async ({ page, backend }) => {
     await setBalance(backend, 500);
-    const history = await openWalletScreen(page, backend, 'UserExtractListPage', 'page-user-extract-list');
+    const history = await openWalletScreen(page, backend, '申请提现明细', 'page-user-extract-list');
     await expect(history.locator('.history-card')).toHaveCount(2);
     await history.locator('.apply-btn').click();
     const shown = screen(page, 'page-user-extract-cash');
@@ -128,7 +129,7 @@ test.describe('withdrawal application', () => {
       if (held++ === 0) await released;
       await route.continue();
     });
-    const shown = await openWalletScreen(page, backend, 'UserExtractCashPage', 'page-user-extract-cash');
+    const shown = await openExtractCash(page, backend);
     await expect(shown.locator('.account-name')).toHaveText('暂无绑定银行卡,请添加');
     await shown.locator('.account-row').click();
     const chooser = screen(page, 'page-user-choose-bank-card');
@@ -181,7 +182,7 @@ test.describe('withdrawal application', () => {
 
   test('a refused card list toasts its message; the row asks for a card', async ({ page, backend }) => {
     await backend.script({ path: CARDS, code: '0500', msg: '银行卡服务维护中' });
-    const shown = await openWalletScreen(page, backend, 'UserExtractCashPage', 'page-user-extract-cash');
+    const shown = await openExtractCash(page, backend);
     await expectToast(page, '银行卡服务维护中');
     await expect(shown.locator('.account-name')).toHaveText('暂无绑定银行卡,请添加');
   });

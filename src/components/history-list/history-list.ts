@@ -1,23 +1,19 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, inject, input } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { Observable } from 'rxjs';
-import { AppNav } from '../../app/app-nav';
 import { NativeProvider } from '../../providers/native-provider';
 import { PagedList } from '../../providers/paged-list';
 import { PagedListRecord, ReplyEnvelope } from '../../providers/records';
 import { NoDataPage } from '../no-data/no-data';
+import { RootBackButton } from '../root-back/root-back';
 
 /** One labelled value of a record card. */
 export interface HistoryRow<T> {
@@ -60,8 +56,6 @@ export function shownValue(value: unknown): string {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonRefresher,
@@ -69,15 +63,13 @@ export function shownValue(value: unknown): string {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     NoDataPage,
+    RootBackButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './history-list.html',
   styleUrl: './history-list.scss',
 })
 export class HistoryList<T = unknown> {
-  private readonly el = inject(ElementRef<HTMLElement>);
-  private readonly nav = inject(AppNav);
-
   readonly heading = input('');
   readonly list = input.required<PagedList<T>>();
   readonly rows = input<HistoryRow<T>[] | undefined>(undefined);
@@ -86,12 +78,7 @@ export class HistoryList<T = unknown> {
   readonly shown = shownValue;
 
   constructor() {
-    addIcons({ chevronBack });
     afterNextRender(() => this.list().reload());
-  }
-
-  backToRoot(): void {
-    void this.nav.popToRoot(this.el);
   }
 
   doRefresh(event: Event): void {
