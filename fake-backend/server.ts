@@ -86,7 +86,7 @@ async function handleApi(router: Router, session: Session, req: IncomingMessage,
     body: api.rawBody,
     at: Date.now(),
   });
-  const script = session.takeScript(api.method, api.path);
+  const script = session.takeScript(api.method, api.path, api.rawQuery);
   if (script && (await applyScript(script, req, res))) return;
   const handler = router.find(api.method, api.path);
   if (!handler) {

@@ -16,6 +16,8 @@ export interface LoggedRequest {
 export interface Script {
   path: string;
   method?: string;
+  /** Only a request with exactly this raw query (without "?") takes the script. */
+  query?: string;
   times?: number;
   delayMs?: number;
   status?: number;
@@ -49,8 +51,10 @@ export class Session {
     this.extras.clear();
   }
 
-  takeScript(method: string, path: string): Script | undefined {
-    const i = this.scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === method));
+  takeScript(method: string, path: string, rawQuery = ''): Script | undefined {
+    const i = this.scripts.findIndex(
+      (s) => s.path === path && (!s.method || s.method.toUpperCase() === method) && (s.query === undefined || s.query === rawQuery),
+    );
     if (i < 0) return undefined;
     const script = this.scripts[i];
     const left = (script.times ?? 1) - 1;
