@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, OnInit, afterNextRender, inject, input, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -35,6 +35,7 @@ export class ReturnOrderPage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly keyboard = inject(KeyboardFacility);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
 
   readonly orderId = input<Id>('');
@@ -139,9 +140,10 @@ export class ReturnOrderPage implements OnInit {
     this.diffHeight = window.innerHeight - field.getBoundingClientRect().top;
   }
 
+  /** The margin goes on first, so the content can scroll as far as the keyboard is high. */
   private keyboardShown(height: number): void {
-    void this.content()?.scrollToPoint(0, height);
     if (height > this.diffHeight) this.bottomMargin.set(height);
+    afterNextRender(() => void this.content()?.scrollToPoint(0, height), { injector: this.injector });
   }
 
   private keyboardHidden(height: number): void {
