@@ -38,3 +38,8 @@ export async function openSignedIn(page: Page, backend: Backend, options: OpenOp
   await signIn(page, { telephone, password });
   await backend.waitFor('/api/user/index');
 }
+
+/** Signs the customer out as the personal centre does (through the e2e hook until that screen exists). */
+export async function signOut(page: Page): Promise<void> {
+  await page.evaluate(() => (window as any).lumoraTest.signOut());
+}
