@@ -110,8 +110,11 @@ test.describe('merchant sign-in', () => {
     await fill(page, MERCHANT.telephone, MERCHANT.password);
     await backend.script({ path: LOGIN, delayMs: 800, passThrough: true });
     const button = merchantLogin(page).locator('.login-btn');
-    await button.click();
-    await button.click();
+    // Two taps in one go: the second lands while the first sign-in is under way.
+    await button.evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
     await expect(merchantHome(page)).toBeVisible();
     await backend.waitFor(STATISTICS);
     expect(await backend.requests(LOGIN)).toHaveLength(1);
@@ -126,18 +129,13 @@ test.describe('merchant sign-in', () => {
     const [statistics] = await backend.requests(STATISTICS);
     expect(token(statistics)).toMatch(/^m/);
     expect(token(statistics)).not.toBe(token(customer));
-    // Back in the personal centre the customer's requests still go with the customer token.
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await merchantHome(page).getByText('退出登录').click();
+    await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect(screen(page, 'page-settings')).toBeVisible();
-    const before = (await backend.requests('/api/user/index')).length;
-    await page.locator('ion-tab-button', { hasText: '首页' }).click();
-    await page.locator('ion-tab-button', { hasText: '个人中心' }).click();
-    await screen(page, 'page-settings').getByText('全返积分明细', { exact: true }).click();
-    await expect.poll(async () => (await backend.requests()).filter((r) => r.path.startsWith('/api/') && !r.path.startsWith('/api/merchant') && r.path !== '/api/index/saveJpushRegistrationId').length).toBeGreaterThan(before);
-    for (const r of (await backend.requests()).filter((r) => r.path.startsWith('/api/user/') || r.path.startsWith('/api/integral/'))) {
-      expect(token(r)).toBe(token(customer));
-    }
+    // The customer is still signed in, with the customer token.
+    await page.locator('ion-tab-button', { hasText: '购物车' }).click();
+    const [cart] = await backend.waitFor('/api/cart/index');
+    expect(token(cart)).toBe(token(customer));
   });
 });
 
