@@ -78,6 +78,8 @@ test.describe('merchant reports', () => {
       { username: '刘洋', mobile: '13800000004', icon: 'undefined' },
       { mobile: '13800000005', icon: null },
       { username: 'Alice', mobile: '13800000006', icon: 'avatar/6.png' },
+      // A full page, so the list scrolls to its end.
+      ...Array.from({ length: 14 }, (_, i) => ({ username: `赵${i}`, mobile: `139000000${10 + i}`, icon: '' })),
     ];
     await backend.script({ path: MEMBERS, json: { code: '0000', msg: '', data: { merchantUserData: { count: 21, data: members } } } });
     await backend.script({ path: MEMBERS, json: { code: '0000', msg: '', data: { merchantUserData: { count: 21, data: [{ username: '安娜', mobile: '13800000007', icon: '' }] } } } });
