@@ -132,6 +132,7 @@ test.describe('merchant sign-in', () => {
     await merchantHome(page).getByText('退出登录').click();
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect(screen(page, 'page-settings')).toBeVisible();
+    expect(await page.evaluate(() => (window as any).lumoraTest.state())).toMatchObject({ isLogin: true, token: true, merchantToken: false });
     // The customer is still signed in, with the customer token.
     await page.locator('ion-tab-button', { hasText: '购物车' }).click();
     const [cart] = await backend.waitFor('/api/cart/index');
@@ -173,13 +174,7 @@ test.describe('merchant home', () => {
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect(screen(page, 'page-settings')).toBeVisible();
     await expect(page.locator('page-merchant')).toHaveCount(0);
-    // The bank catalogue goes with the merchant token in force: empty now.
-    await page.evaluate(async () => (window as any).lumoraTest?.state?.());
-    const state = await page.evaluate(() => (window as any).lumoraTest?.state?.());
-    if (state) {
-      expect(state.merchantToken).toBe(false);
-      expect(state.merchantProfile).toBe(false);
-    }
+    expect(await page.evaluate(() => (window as any).lumoraTest.state())).toMatchObject({ merchantToken: false, merchantProfile: false });
     await openMerchantLogin(page);
     await expect(merchantLogin(page).locator('input[name="telephone"]')).toBeVisible();
   });
