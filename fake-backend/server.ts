@@ -87,7 +87,7 @@ async function handleApi(router: Router, session: Session, req: IncomingMessage,
     body: api.rawBody,
     at: Date.now(),
   });
-  const script = session.takeScript(api.method, api.path, api.query);
+  const script = session.takeScript(api.method, api.path, api.query, api.rawQuery);
   if (script && (await applyScript(script, session, req, res))) return;
   const handler = router.find(api.method, api.path);
   if (!handler) {

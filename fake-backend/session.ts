@@ -16,8 +16,8 @@ export interface LoggedRequest {
 export interface Script {
   path: string;
   method?: string;
-  /** Only requests whose query has these values (e.g. `{ page: '2' }`). */
-  query?: Record<string, string>;
+  /** Only requests whose query has these values (e.g. `{ page: '2' }`), or exactly this raw query (without "?"). */
+  query?: Record<string, string> | string;
   times?: number;
   delayMs?: number;
   status?: number;
@@ -75,12 +75,11 @@ export class Session {
     hold.waiters.splice(0).forEach((resolve) => resolve());
   }
 
-  takeScript(method: string, path: string, query: Record<string, string> = {}): Script | undefined {
+  takeScript(method: string, path: string, query: Record<string, string> = {}, rawQuery = ''): Script | undefined {
+    const queryMatches = (s: Script) =>
+      typeof s.query === 'string' ? s.query === rawQuery : Object.entries(s.query ?? {}).every(([k, v]) => String(query[k] ?? '') === String(v));
     const i = this.scripts.findIndex(
-      (s) =>
-        s.path === path &&
-        (!s.method || s.method.toUpperCase() === method) &&
-        Object.entries(s.query ?? {}).every(([k, v]) => query[k] === String(v)),
+      (s) => s.path === path && (!s.method || s.method.toUpperCase() === method) && queryMatches(s),
     );
     if (i < 0) return undefined;
     const script = this.scripts[i];

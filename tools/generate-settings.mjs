@@ -25,9 +25,15 @@ const settings = {
   wxServer: address('LUMORA_WX_SERVER', 'origin', '/wx'),
   mapKey: text('LUMORA_MAP_KEY', ''),
   mapScriptUrl: text('LUMORA_MAP_SCRIPT_URL', 'https://webapi.amap.com/maps'),
+  docsUrl: text('LUMORA_DOCS_URL', 'https://ionicframework.com/docs/'),
   brokerUrl: text('LUMORA_BROKER_URL', ''),
   brokerLogin: text('LUMORA_BROKER_LOGIN', ''),
   brokerPasscode: text('LUMORA_BROKER_PASSCODE', ''),
+  // The operator's contact details on the about screen (placeholders until the deployment sets them).
+  phoneNum: text('LUMORA_PHONE_NUM', '010-12345678'),
+  contactEmail: text('LUMORA_CONTACT_EMAIL', 'service@example.com'),
+  technicalEmail: text('LUMORA_TECHNICAL_EMAIL', 'support@example.com'),
+  websiteAddress: text('LUMORA_WEBSITE_ADDRESS', 'https://www.example.com'),
 };
 
 const body =

@@ -69,8 +69,8 @@ export interface DeviceInit {
   platforms?: string[];
   network?: string;
   registrationId?: string;
-  always?: Record<string, { resolve?: unknown; reject?: unknown; delayMs?: number }>;
-  next?: Record<string, { resolve?: unknown; reject?: unknown; delayMs?: number }[]>;
+  always?: Record<string, { resolve?: unknown; reject?: unknown; delayMs?: number; hold?: string }>;
+  next?: Record<string, { resolve?: unknown; reject?: unknown; delayMs?: number; hold?: string }[]>;
 }
 
 export interface OpenOptions {
