@@ -57,7 +57,7 @@ export async function scrollToTop(scope: Locator): Promise<void> {
 }
 
 /**
- * Pulls the content holding `from` down from `from` until its refresher is ready, lets go and
+ * Pulls the content holding `from` (or `from` itself, an ion-content) down from `from` until its refresher is ready, lets go and
  * checks that the refresher started (`ionRefresh`). Waits first until no loading indicator
  * covers the screen, the content is at its top and the refresher is idle with its gesture set up.
  */
@@ -65,7 +65,7 @@ export async function pullToRefresh(page: Page, from: Locator): Promise<void> {
   // The shared loading indicator covers the screen while a request is under way.
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // The content itself, not a locator through `from`: a refresh may replace `from`.
-  const content = await from.locator('xpath=ancestor::ion-content[1]').elementHandle();
+  const content = await from.locator('xpath=ancestor-or-self::ion-content[1]').elementHandle();
   if (!content) throw new Error('nothing to pull from');
   await content.evaluate(async (c: any) => (await c.getScrollElement()).scrollTo(0, 0));
   // A refresher closing from the last pull, or not yet set up, does not start.
