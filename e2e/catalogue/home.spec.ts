@@ -113,6 +113,14 @@ test.describe('home tab', () => {
     await expect(home(page).locator('.category-entry')).toHaveCount(7);
   });
 
+  test('a 200 reply that is no JSON toasts 请求发生异常, never its reason phrase', async ({ page, backend }) => {
+    await backend.script({ path: '/api/index/index', raw: '<html>bad gateway</html>' });
+    await openApp(page);
+    await expectToast(page, '请求发生异常');
+    const toasts = await page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t: any) => t.message));
+    expect(toasts).not.toContain('OK');
+  });
+
   test('a pull-to-refresh shows the skeleton, asks page 1 again and replaces all rows', async ({ page, backend }) => {
     await openApp(page);
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);

@@ -135,6 +135,26 @@ test.describe('messages', () => {
     });
   }
 
+  test('taps while a picture uploads are ignored: one pick, one upload, one picture sent', async ({ page, backend }) => {
+    const chat = await registeredChat(page, backend);
+    await backend.script({ path: '/chat/chatroom/upload', hold: 'upload', passThrough: true });
+    await page.evaluate(() => (window as any).lumoraDevice.always('camera.getPicture', { resolve: '/img/test/photo.jpg' }));
+    await chat.locator('.plus-icon').click();
+    await chat.locator('.photo-icon').click();
+    await backend.waitFor('/chat/chatroom/upload');
+    await chat.locator('.photo-icon').click();
+    await chat.locator('.photo-icon').click();
+    await backend.release('upload');
+    await expect(chat.locator('.bubble.own-picture')).toHaveCount(1);
+    await expect.poll(() => framesReceived(backend)).toHaveLength(2);
+    expect(await deviceCalls(page, 'camera', 'getPicture')).toHaveLength(1);
+    expect(await backend.requests('/chat/chatroom/upload')).toHaveLength(1);
+    // Once the upload is done, the next tap picks again.
+    await chat.locator('.plus-icon').click();
+    await chat.locator('.photo-icon').click();
+    await expect(chat.locator('.bubble.own-picture')).toHaveCount(2);
+  });
+
   test('a cancelled pick sends and shows nothing', async ({ page, backend }) => {
     const chat = await registeredChat(page, backend);
     await chat.locator('.plus-icon').click();

@@ -30,6 +30,7 @@ import { SafeMarkupPipe } from '../../../providers/sanitizer';
 import { Utils } from '../../../providers/utils';
 import { ChatSendMessage, ChatServerMessage, WebsocketProvider } from '../../../providers/websocket-provider';
 import { GoodsCard, goodsCardMarkup, goodsCardOf, parseChatGoodsRecord, pictureMessage } from './chat-content';
+import { InFlight } from '../../../providers/in-flight';
 
 export type BubbleContent =
   | { kind: 'own-text' | 'received'; content: string }
@@ -73,6 +74,8 @@ export class ChatPage {
   private readonly websocket = inject(WebsocketProvider);
   private readonly keyboard = inject(KeyboardFacility);
   private readonly content = viewChild(IonContent);
+  /** One picture per tap: taps are ignored while a picture uploads. */
+  private readonly uploading = new InFlight(this.destroyRef);
 
   /** Lookup type: "1" general service, "2" the service of the last goods card. */
   type = '1';
@@ -179,13 +182,16 @@ export class ChatPage {
       this.reconnect();
       return;
     }
+    if (this.uploading.busy()) return;
     const generation = this.generation;
     this.native.selectPicture().subscribe((path) => {
-      this.chatService.uploadImageForFileType(path).then(
-        (body) => {
-          if (generation === this.generation) this.uploaded(body);
-        },
-        () => undefined, // a failed transfer shows nothing
+      void this.uploading.runPromise(() =>
+        this.chatService.uploadImageForFileType(path).then(
+          (body) => {
+            if (generation === this.generation) this.uploaded(body);
+          },
+          () => undefined, // a failed transfer shows nothing
+        ),
       );
     });
   }
