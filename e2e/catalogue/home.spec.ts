@@ -163,6 +163,23 @@ test.describe('home tab', () => {
     await expect(home(page).locator('swiper-container')).toHaveCount(0);
   });
 
+  test('a long shortcut name stays within its cell, on one line', async ({ page, backend }) => {
+    await backend.script({ path: '/api/index/index', json: homeReply([entry('3', '', '超长的分类名称超长的分类名称'), entry('3', '', '茶')]) });
+    await openApp(page);
+    const [long, next] = await home(page).locator('.category-entry').evaluateAll((els) =>
+      els.map((e) => {
+        const cell = e.getBoundingClientRect();
+        const name = e.querySelector('span')!.getBoundingClientRect();
+        return { left: cell.left, right: cell.right, nameLeft: name.left, nameRight: name.right, nameHeight: name.height };
+      }),
+    );
+    expect(long.nameLeft).toBeGreaterThanOrEqual(long.left);
+    expect(long.nameRight).toBeLessThanOrEqual(long.right);
+    expect(long.nameHeight).toBeLessThan(24);
+    expect(next.left).toBeGreaterThanOrEqual(long.right);
+    await expect(home(page).locator('.category-entry span').first()).toHaveCSS('text-overflow', 'ellipsis');
+  });
+
   test('twelve shortcuts: five in row 1, seven in row 2 wrapping after five', async ({ page, backend }) => {
     const twelve = Array.from({ length: 12 }, (_, i) => entry('3', '', `入口${i + 1}`));
     await backend.script({ path: '/api/index/index', json: homeReply(twelve) });
