@@ -109,8 +109,7 @@ test.describe('cart tab', () => {
 
   test('pull-to-refresh reloads; a refused load toasts and the refresher still closes', async ({ page, backend }) => {
     const cart = await openCart(page, backend);
-    // A slow gesture may start the refresher again once it has closed: both loads are refused.
-    await backend.script({ path: '/api/cart/index', times: 2, code: '0002', msg: '系统繁忙' });
+    await backend.script({ path: '/api/cart/index', code: '0002', msg: '系统繁忙' });
     await pullToRefresh(page, cart.locator('.cart-row').first());
     await backend.waitFor('/api/cart/index', 2);
     await expectToast(page, '系统繁忙');
