@@ -166,6 +166,7 @@ test.describe('home tab', () => {
   test('a long shortcut name stays within its cell, on one line', async ({ page, backend }) => {
     await backend.script({ path: '/api/index/index', json: homeReply([entry('3', '', '超长的分类名称超长的分类名称'), entry('3', '', '茶')]) });
     await openApp(page);
+    await expect(home(page).locator('.category-entry')).toHaveCount(2);
     const [long, next] = await home(page).locator('.category-entry').evaluateAll((els) =>
       els.map((e) => {
         const cell = e.getBoundingClientRect();

@@ -112,6 +112,8 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
     { device: options.device ?? {}, store },
   );
   await page.goto(options.path ?? '/');
+  // The app has started once its first screen (welcome or tab bar) is in the root stack.
+  await expect(page.locator('ion-app > ion-nav > .ion-page').first()).toBeAttached();
 }
 
 /** The screen in front (ion-nav keeps earlier screens hidden in the DOM). */
