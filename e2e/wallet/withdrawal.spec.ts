@@ -105,6 +105,7 @@ test.describe('withdrawal application', () => {
     await shown.locator('.account-row').click();
     const chooser = screen(page, 'page-user-choose-bank-card');
     await expect(chooser.locator('ion-title')).toHaveText('会员选择提现账户');
+    await expect(chooser.locator('ion-back-button')).toBeVisible();
     await expect(chooser.locator('.card-row')).toHaveText(['中国工商银行(**** **** **** 3445)']);
     // "取消" changes nothing.
     await choose(page, chooser.locator('.wechat-row'), '确定微信提现方式吗？', '取消');
