@@ -61,11 +61,9 @@ test.describe('address book', () => {
   test('set default: the nine keys, the tick moves at once; a refused one puts the marks back', async ({ page, backend }) => {
     const book = await openBook(page, backend);
     await backend.script({ path: '/api/address/save', delayMs: 800, passThrough: true });
-    await card(book, 1).locator('.default-box').click();
-    // Before the (delayed) reply.
+    // A double tap: the second lands while the save is under way.
+    await card(book, 1).locator('.default-box').evaluate((b: HTMLElement) => (b.click(), b.click()));
     await expect.poll(() => marks(book)).toEqual([false, true]);
-    // A second tap while the save is under way sends nothing (the loading indicator is no guard).
-    await card(book, 0).locator('.default-box').dispatchEvent('click');
     await expectToast(page, '设置成功');
     expect(await saves(backend)).toEqual([
       { id: 2, userId: '1001', userName: '林晓', telNumber: '13800138000', provinceName: '浙江省', cityName: '杭州市', countyName: '西湖区', detailInfo: '文三路199号', isDefault: 1 },
@@ -179,8 +177,7 @@ test.describe('address editor', () => {
     await expect(editor.locator('.area-text')).toHaveText('北京-北京市-朝阳区');
 
     await backend.script({ path: '/api/address/save', delayMs: 800, passThrough: true });
-    await editor.locator('.submit-btn').click();
-    await editor.locator('.header-save').dispatchEvent('click');
+    await editor.locator('.submit-btn').evaluate((b: HTMLElement) => (b.click(), (b.closest('.ion-page')!.querySelector('.header-save') as HTMLElement).click()));
     await expectToast(page, '更新成功');
     await expect(book).toBeVisible();
     const bodies = await saves(backend);

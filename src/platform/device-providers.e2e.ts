@@ -1,9 +1,11 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppInfoFacility, BarcodeScannerFacility } from './app-info';
 import { CameraFacility, ImagePickerFacility } from './camera';
 import { DevicePlatform } from './device-platform';
 import * as d from './double/doubles';
+import { provideTestHooks } from './double/test-hooks';
 import { FileFacility, FileTransferFacility, InstallerFacility } from './files';
+import { GeocoderFacility } from './geocoder';
 import { KeyboardFacility } from './keyboard';
 import { DiallerFacility, GeolocationFacility, MapAppsFacility } from './location';
 import { NativeToastFacility } from './native-toast';
@@ -15,7 +17,7 @@ import { SplashScreenFacility, StatusBarFacility } from './system-ui';
 import { SystemBrowserFacility } from './system-browser';
 
 /** The device layer of the e2e build: scriptable doubles behind window.lumoraDevice. */
-export const DEVICE_PROVIDERS: Provider[] = [
+export const DEVICE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DevicePlatform, useClass: d.DoubleDevicePlatform },
   { provide: KeyboardFacility, useClass: d.DoubleKeyboard },
   { provide: StatusBarFacility, useClass: d.DoubleStatusBar },
@@ -35,8 +37,10 @@ export const DEVICE_PROVIDERS: Provider[] = [
   { provide: WechatFacility, useClass: d.DoubleWechat },
   { provide: AlipayFacility, useClass: d.DoubleAlipay },
   { provide: GeolocationFacility, useClass: d.DoubleGeolocation },
+  { provide: GeocoderFacility, useClass: d.DoubleGeocoder },
   { provide: MapAppsFacility, useClass: d.DoubleMapApps },
   { provide: DiallerFacility, useClass: d.DoubleDialler },
   { provide: KeyValueStore, useClass: d.DoubleKeyValueStore },
   { provide: CredentialStore, useClass: d.DoubleCredentialStore },
+  provideTestHooks(),
 ];
