@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { Backend, expect, expectToast, screen, test } from '../support/fixtures';
+import { entry, openSettingsSignedIn } from '../personal/helpers';
 import { openExtractCash, openWalletScreen, queries } from './helpers';
 
 const EXTRACT = '/api/user/userAskMoney';
@@ -122,6 +123,7 @@ test.describe('withdrawal application', () => {
   test('a card chosen while the first card list is still on its way stays chosen', async ({ page, backend }) => {
     const state = await backend.state();
     await backend.setState('bankCards', [...state.bankCards, { id: 9, owner: 'customer:1001', bankId: 5, holder: '林晓', bankNum: '6225880000009999' }]);
+    const settings = await openSettingsSignedIn(page, backend);
     // The withdrawal screen's own list is held back until the choice has been made.
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -130,7 +132,9 @@ test.describe('withdrawal application', () => {
       if (held++ === 0) await released;
       await route.continue();
     });
-    const shown = await openExtractCash(page, backend);
+    await entry(settings, '申请提现明细').click();
+    await screen(page, 'page-user-extract-list').locator('.apply-btn').click();
+    const shown = screen(page, 'page-user-extract-cash');
     await expect(shown.locator('.account-name')).toHaveText('暂无绑定银行卡,请添加');
     await shown.locator('.account-row').click();
     const chooser = screen(page, 'page-user-choose-bank-card');
