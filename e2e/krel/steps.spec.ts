@@ -114,10 +114,14 @@ test.describe('krel code step', () => {
     await advance(page, 3000);
     await expect(step.locator('.count-down-btn')).toHaveText('57s');
     await step.locator('input[name="verificationCode"]').fill('999999' === code ? '888888' : '999999');
+    // The clock is paused: no toast leaves meanwhile.
+    const refusals = () =>
+      page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).filter((t) => (t as any).message === '验证码错误或已过期').length);
+    const before = await refusals();
     await step.locator('.step-btn').click();
     await backend.waitFor(CHECK, 2);
     await advance(page, 0);
-    await expect.poll(() => page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).length)).toBeGreaterThan(1);
+    await expect.poll(refusals).toBe(before + 1);
     await advance(page, 1000);
     await expect(step.locator('.count-down-btn')).toHaveText('56s');
 
