@@ -1,7 +1,7 @@
 import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 import { AppNav, NavParams } from '../../app/app-nav';
 import { PageName, Pages } from '../../app/pages';
-import { EmitterService } from '../../providers/emitter-service';
+import { Channel, EmitterService } from '../../providers/emitter-service';
 import { GlobalData } from '../../providers/global-data';
 
 /** Which parts of the sign-in state are set; never their values. */
@@ -16,11 +16,11 @@ export interface SignInStateView {
 
 declare global {
   interface Window {
-    /** e2e build only: app steps that have no screen of their own yet. */
+    /** e2e build only: opens screens that nothing opens, and tells the sign-in state and the events. */
     lumoraTest?: {
-      signOut(): void;
       open(name: PageName, params?: NavParams): Promise<boolean>;
       state(): SignInStateView;
+      emitted: string[];
     };
   }
 }
@@ -28,23 +28,21 @@ declare global {
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
- * e2e build only. `lumoraTest.signOut()` does what the personal centre's
- * sign-out does, for screens that react to it; `open(name, params?)` pushes a
- * screen of the screen table on the root stack; `state()` tells which parts of
- * the sign-in state are set.
+ * e2e build only. `lumoraTest.open(name, params?)` pushes a screen of the screen
+ * table on the root stack; `state()` tells which parts of the sign-in state are
+ * set; `emitted` names every event of the app's channels in the order they were
+ * emitted.
  */
 export function provideTestHooks(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const globalData = inject(GlobalData);
     const emitter = inject(EmitterService);
     const nav = inject(AppNav);
+    const emitted: string[] = [];
+    for (const [name, channel] of Object.entries(emitter)) {
+      if (channel instanceof Channel) channel.subscribe(() => emitted.push(name));
+    }
     window.lumoraTest = {
-      signOut: () => {
-        globalData.token = '';
-        globalData.userProfile = '';
-        globalData.isLogin = false;
-        emitter.logoutEmitter.emit(true);
-      },
       open: (name, params) => {
         if (!Object.hasOwn(Pages, name)) return Promise.reject(new Error(`no screen "${name}"`));
         return nav.pushOnRoot(Pages[name], params);
@@ -57,6 +55,7 @@ export function provideTestHooks(): EnvironmentProviders {
         merchantToken: isSet(globalData.merchantToken),
         merchantProfile: isSet(globalData.merchantProfile),
       }),
+      emitted,
     };
   });
 }
