@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
-import { Backend, expect, openApp, screen, test } from '../support/fixtures';
-import { expectNoMoreRequests, scrollToEnd } from '../catalogue/helpers';
+import { Backend, expect, openApp, requestEnded, screen, test } from '../support/fixtures';
+import { expectNoMoreRequests } from '../catalogue/helpers';
+import { nextFrames, pullToRefresh, scrollToEnd } from '../support/gestures';
 
 const DIVIDE = '/api/merchant/merchantDivideList';
 const OFFLINE = '/api/merchant/merchantOrderOfflineList';
@@ -43,14 +44,41 @@ test.describe('merchant reports', () => {
     await expectNoMoreRequests(page, async () => (await backend.requests(DIVIDE)).length, 2);
   });
 
-  test('a count of 0 shows the no-data picture alone; a count of exactly 20 asks once', async ({ page, backend }) => {
+  test('a count of 0 shows the no-data picture alone and asks once', async ({ page, backend }) => {
     await backend.script({ path: DIVIDE, json: page1('merchantDivideList', 0, []) });
     await openReport(page, backend, '分佣明细');
     const report = screen(page, 'page-commission-detail');
     await expect(report.locator('page-no-data')).toBeVisible();
     await expect(report.locator('.report-head')).toHaveCount(0);
+    await expectNoMoreRequests(page, async () => (await backend.requests(DIVIDE)).length, 1);
+  });
+
+  test('a count of exactly 20 asks once; a page of the earlier load is dropped after a refresh', async ({ page, backend }) => {
+    const state = await backend.state();
+    await backend.setState('commissions', state.commissions.slice(0, 20));
+    await openReport(page, backend, '分佣明细');
+    const report = screen(page, 'page-commission-detail');
+    await expect(report.locator('.report-row')).toHaveCount(20);
     await scrollToEnd(report);
     await expectNoMoreRequests(page, async () => (await backend.requests(DIVIDE)).length, 1);
+
+    // With more rows the next page goes out; it is held while a refresh starts again from page 1.
+    await backend.setState('commissions', state.commissions);
+    await pullToRefresh(page, report.locator('.report-head'));
+    await expect.poll(async () => (await backend.requests(DIVIDE)).length).toBe(2);
+    await expect(report.locator('.report-row')).toHaveCount(20);
+    await backend.script({ path: DIVIDE, query: { page: '2' }, hold: 'page-2', passThrough: true });
+    await scrollToEnd(report);
+    await expect.poll(async () => (await backend.requests(DIVIDE)).length).toBe(3);
+    await page.evaluate(() => document.querySelector('ion-loading')?.remove());
+    const late = requestEnded(page, (url) => url.includes(`${DIVIDE}?`) && url.includes('page=2'));
+    await pullToRefresh(page, report.locator('.report-head'));
+    await expect.poll(async () => (await backend.requests(DIVIDE)).length).toBe(4);
+    await expect(report.locator('.report-row')).toHaveCount(20);
+    await backend.release('page-2');
+    await late;
+    await nextFrames(page);
+    await expect(report.locator('.report-row')).toHaveCount(20);
   });
 
   test('in-store payments: the query without a store id, payment-way names, unknown codes empty', async ({ page, backend }) => {
