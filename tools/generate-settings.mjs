@@ -21,6 +21,7 @@ const settings = {
   wxServer: env.LUMORA_WX_SERVER || `http://${host}/wx`,
   mapKey: env.LUMORA_MAP_KEY || '',
   mapScriptUrl: env.LUMORA_MAP_SCRIPT_URL || 'https://webapi.amap.com/maps',
+  docsUrl: env.LUMORA_DOCS_URL || 'https://ionicframework.com/docs/',
   brokerUrl: env.LUMORA_BROKER_URL || '',
   brokerLogin: env.LUMORA_BROKER_LOGIN || '',
   brokerPasscode: env.LUMORA_BROKER_PASSCODE || '',

@@ -1,8 +1,9 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { AppInfoFacility, BarcodeScannerFacility } from './app-info';
 import { CameraFacility, ImagePickerFacility } from './camera';
 import { DevicePlatform } from './device-platform';
 import * as d from './double/doubles';
+import { provideTestHooks } from './double/test-hooks';
 import { FileFacility, FileTransferFacility, InstallerFacility } from './files';
 import { KeyboardFacility } from './keyboard';
 import { DiallerFacility, GeolocationFacility, MapAppsFacility } from './location';
@@ -15,7 +16,7 @@ import { SplashScreenFacility, StatusBarFacility } from './system-ui';
 import { SystemBrowserFacility } from './system-browser';
 
 /** The device layer of the e2e build: scriptable doubles behind window.lumoraDevice. */
-export const DEVICE_PROVIDERS: Provider[] = [
+export const DEVICE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: DevicePlatform, useClass: d.DoubleDevicePlatform },
   { provide: KeyboardFacility, useClass: d.DoubleKeyboard },
   { provide: StatusBarFacility, useClass: d.DoubleStatusBar },
@@ -39,4 +40,5 @@ export const DEVICE_PROVIDERS: Provider[] = [
   { provide: DiallerFacility, useClass: d.DoubleDialler },
   { provide: KeyValueStore, useClass: d.DoubleKeyValueStore },
   { provide: CredentialStore, useClass: d.DoubleCredentialStore },
+  provideTestHooks(),
 ];
