@@ -1,6 +1,7 @@
 import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 import { AppNav, NavParams } from '../../app/app-nav';
 import { PageName, Pages } from '../../app/pages';
+import { Channel, EmitterService } from '../../providers/emitter-service';
 import { GlobalData } from '../../providers/global-data';
 
 /** Which parts of the sign-in state are set; never their values. */
@@ -15,10 +16,11 @@ export interface SignInStateView {
 
 declare global {
   interface Window {
-    /** e2e build only: steps that no screen of the current edition offers. */
+    /** e2e build only: opens screens that nothing opens, and tells the sign-in state and the events. */
     lumoraTest?: {
       open(name: PageName, params?: NavParams): Promise<boolean>;
       state(): SignInStateView;
+      emitted: string[];
     };
   }
 }
@@ -26,15 +28,20 @@ declare global {
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
- * e2e build only. `open(name, params?)` pushes a screen of the screen table on the
- * root stack (the alternate edition's screens, which nothing here opens); `state()`
- * tells which parts of the sign-in state are set. Tests sign out through the
- * personal centre.
+ * e2e build only. `lumoraTest.open(name, params?)` pushes a screen of the screen
+ * table on the root stack; `state()` tells which parts of the sign-in state are
+ * set; `emitted` names every event of the app's channels in the order they were
+ * emitted.
  */
 export function provideTestHooks(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const globalData = inject(GlobalData);
+    const emitter = inject(EmitterService);
     const nav = inject(AppNav);
+    const emitted: string[] = [];
+    for (const [name, channel] of Object.entries(emitter)) {
+      if (channel instanceof Channel) channel.subscribe(() => emitted.push(name));
+    }
     window.lumoraTest = {
       open: (name, params) => {
         if (!Object.hasOwn(Pages, name)) return Promise.reject(new Error(`no screen "${name}"`));
@@ -48,6 +55,7 @@ export function provideTestHooks(): EnvironmentProviders {
         merchantToken: isSet(globalData.merchantToken),
         merchantProfile: isSet(globalData.merchantProfile),
       }),
+      emitted,
     };
   });
 }
