@@ -2,13 +2,10 @@ import { Page } from '@playwright/test';
 import { expect, expectToast, hardwareBack, screen, test } from '../support/fixtures';
 import { scrollToEnd } from '../catalogue/helpers';
 import { openSignedIn } from '../support/sign-in';
-import { card, listQuery, listReply, openOrders, openScreen, orderDetail, orderList, pullDown, row } from './helpers';
+import { card, listQuery, listReply, openOrders, openScreen, orderDetail, orderList, pullDown, row, settle } from './helpers';
 
 const listQueries = async (backend: { requests(path: string): Promise<{ rawQuery: string }[]> }) => (await backend.requests('/api/order/list')).map((r) => r.rawQuery);
 const infiniteEnabled = (page: Page) => orderList(page).locator('ion-infinite-scroll.infinite-scroll-enabled');
-
-/** Lets replies that already arrived be handled before a check that nothing changed. */
-const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 test.describe('order list', () => {
   test('opens on 全部 with page 1 and shows the cards as the backend sends them', async ({ page, backend }) => {
