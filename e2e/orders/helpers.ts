@@ -97,7 +97,7 @@ export async function openOrders(page: Page, backend: Backend, options: Paramete
   await expect(orderList(page)).toBeVisible();
 }
 
-/** The card of the order whose number the detail would show; found by its store and goods. */
+/** The card at `index` of the order list in front. */
 export function card(page: Page, index: number) {
   return orderList(page).locator('.order-card').nth(index);
 }

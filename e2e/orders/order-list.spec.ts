@@ -39,7 +39,7 @@ test.describe('order list', () => {
     await scrollToEnd(orderList(page));
     await expect(orderList(page).locator('.order-card')).toHaveCount(16);
     // The 待付款 reply is held back: the list is empty meanwhile.
-    await backend.script({ path: '/api/order/list', query: listQuery('0'), delayMs: 1500, passThrough: true });
+    await backend.script({ path: '/api/order/list', query: listQuery('0'), delayMs: 4000, passThrough: true });
     await orderList(page).locator('#online-paying').click();
     await expect(orderList(page).locator('#online-paying')).toHaveClass(/marked/);
     await expect(orderList(page).locator('#online-all')).not.toHaveClass(/marked/);
