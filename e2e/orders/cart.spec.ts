@@ -128,9 +128,10 @@ test.describe('cart tab', () => {
     const state = await backend.state();
     await backend.setState('cart', [...state.cart, { id: 9, customerId: '1002', productId: 3211, goodsId: 321, number: 2, checked: true }]);
 
+    // Signed out in the personal centre: the cart entry stays in the DOM behind its tab.
     await signOut(page);
     await expect(cart.locator('.cart-row')).toHaveCount(0);
-    await expect(cart.locator('page-no-data')).toBeVisible();
+    await expect(cart.locator('page-no-data')).toBeAttached();
     await expect(cart.locator('.total-amount')).toHaveText('总计:¥ 0');
     await expect(cart.locator('.checkout-btn')).toHaveText('结算(0)');
 

@@ -16,9 +16,8 @@ export interface SignInStateView {
 
 declare global {
   interface Window {
-    /** e2e build only: app steps that have no screen of their own yet. */
+    /** e2e build only: opens screens that nothing opens, and tells the sign-in state and the events. */
     lumoraTest?: {
-      signOut(): void;
       open(name: PageName, params?: NavParams): Promise<boolean>;
       state(): SignInStateView;
       emitted: string[];
@@ -29,11 +28,10 @@ declare global {
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /**
- * e2e build only. `lumoraTest.signOut()` does what the personal centre's
- * sign-out does, for screens that react to it; `open(name, params?)` pushes a
- * screen of the screen table on the root stack; `state()` tells which parts of
- * the sign-in state are set; `emitted` names every event of the app's channels
- * in the order they were emitted.
+ * e2e build only. `lumoraTest.open(name, params?)` pushes a screen of the screen
+ * table on the root stack; `state()` tells which parts of the sign-in state are
+ * set; `emitted` names every event of the app's channels in the order they were
+ * emitted.
  */
 export function provideTestHooks(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
@@ -45,12 +43,6 @@ export function provideTestHooks(): EnvironmentProviders {
       if (channel instanceof Channel) channel.subscribe(() => emitted.push(name));
     }
     window.lumoraTest = {
-      signOut: () => {
-        globalData.token = '';
-        globalData.userProfile = '';
-        globalData.isLogin = false;
-        emitter.logoutEmitter.emit(true);
-      },
       open: (name, params) => {
         if (!Object.hasOwn(Pages, name)) return Promise.reject(new Error(`no screen "${name}"`));
         return nav.pushOnRoot(Pages[name], params);
