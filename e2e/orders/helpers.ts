@@ -121,20 +121,3 @@ export function row(id: number, handleOption: Record<string, unknown> = {}, extr
     ...extra,
   };
 }
-
-/**
- * Pulls the content down from `from` in one quick gesture (one drag of 12 steps), so the
- * gesture is over before a held-back reply ends the refresh.
- */
-export async function pullDown(page: Page, from: Locator): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to pull from');
-  const x = box.x + box.width / 2;
-  const y = box.y + 5;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 300, { steps: 12 });
-  await page.mouse.up();
-}
