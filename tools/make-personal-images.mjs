@@ -6,9 +6,8 @@
 //   velm/settings/cancel@3x.png  60x60 delete picture of an address card
 //   velm/settings/edit@3x.png    60x60 edit picture of an address card
 //   krel/profile/edit@3x.png     42x42 pencil of the profile's editable rows
-//   krel/passForget/show@3x.png, hide@3x.png  72x72 eyes of the password fields
 // Usage: node tools/make-personal-images.mjs
-import { and, circle, hex, not, or, polygon, render, ring, roundRect, segment, writePng } from './lib/images.mjs';
+import { and, hex, not, or, polygon, render, ring, roundRect, segment, writePng, circle } from './lib/images.mjs';
 
 const transparent = () => [255, 255, 255, 0];
 const red = hex('#e4393c');
@@ -47,15 +46,3 @@ const pencil = (s, colour) => [
 ];
 draw('velm/settings/edit@3x.png', 60, pencil(60, grey));
 draw('krel/profile/edit@3x.png', 42, pencil(42, grey));
-
-/** The almond outline of an eye with its pupil. */
-function eyeShapes(colour) {
-  const lid = and(circle(36, 62, 38), circle(36, 10, 38));
-  const inner = and(circle(36, 62, 33), circle(36, 10, 33));
-  return [
-    [and(lid, not(inner)), colour],
-    [circle(36, 36, 9), colour],
-  ];
-}
-draw('krel/passForget/show@3x.png', 72, eyeShapes(grey));
-draw('krel/passForget/hide@3x.png', 72, [...eyeShapes(grey), [segment(14, 14, 58, 58, 5), grey]]);

@@ -186,7 +186,7 @@ test('cancel, confirm and return move orders only from the statuses that allow t
   expect(detail).toMatchObject({ order_status: '302', returnCause: '发错货', returnNote: '顺丰 SF&123=#+' });
 
   // Every status filter answers its own orders.
-  for (const [code, count] of [['', 16], ['0', 2], ['101', 2], ['201', 2], ['300', 2], ['301', 3], ['302', 2]] as const) {
+  for (const [code, count] of [['', 16], ['0', 2], ['101', 2], ['201', 2], ['300', 2], ['301', 3], ['302', 2], ['402', 1], ['403', 1], ['404', 1]] as const) {
     const list = await act('/api/order/list', { page: 1, size: 10, evaluate_status: '', order_status: code });
     expect(list.data.count, `status "${code}"`).toBe(count);
     expect(list.data.data.every((o: any) => code === '' || o.order_status === code)).toBe(true);

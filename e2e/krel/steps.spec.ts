@@ -15,6 +15,23 @@ async function advance(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(5);
 }
 
+/** The toasts with this message shown so far. */
+const toastCount = (page: Page, message: string) =>
+  page.evaluate((m) => Array.from(document.querySelectorAll('ion-toast')).filter((t) => (t as any).message === m).length, message);
+
+/**
+ * With the page clock paused, waits for one more toast with `message` than `before`: the
+ * reply may arrive at any moment, so each look first lets a few ms of timers run.
+ */
+async function expectNewToast(page: Page, message: string, before = 0): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(2);
+      return toastCount(page, message);
+    }, { message: `toast "${message}"` })
+    .toBe(before + 1);
+}
+
 test.describe('krel code step', () => {
   test('layout and the phone and code rules, first rule wins, nothing sent', async ({ page, backend }) => {
     await openScreen(page, 'KrelPasswordForgetPage');
@@ -70,8 +87,7 @@ test.describe('krel code step', () => {
     expect(sent.method).toBe('GET');
     expect(sent.rawQuery).toBe(`telephone=${ADMIN.tel}&msgType=3`);
     expect(sent.headers['x-ostrel-token']).toBeUndefined();
-    await advance(page, 0);
-    await expectToast(page, '验证码已发送，请注意查收');
+    await expectNewToast(page, '验证码已发送，请注意查收');
     await advance(page, 1000);
     await expect(countdown).toHaveText('59s');
     await advance(page, 58_000);
@@ -83,8 +99,7 @@ test.describe('krel code step', () => {
     // The backend's own 60 s have not passed: it refuses, and the countdown runs all the same.
     await step.locator('.code-btn').click();
     await backend.waitFor(SMS, 2);
-    await advance(page, 0);
-    await expectToast(page, '验证码已发送，请60秒后再试');
+    await expectNewToast(page, '验证码已发送，请60秒后再试');
     await expect(countdown).toHaveText('60s');
     await advance(page, 1000);
     await expect(countdown).toHaveText('59s');
@@ -114,10 +129,11 @@ test.describe('krel code step', () => {
     await advance(page, 3000);
     await expect(step.locator('.count-down-btn')).toHaveText('57s');
     await step.locator('input[name="verificationCode"]').fill('999999' === code ? '888888' : '999999');
+    // The clock is paused: no toast leaves meanwhile.
+    const before = await toastCount(page, '验证码错误或已过期');
     await step.locator('.step-btn').click();
     await backend.waitFor(CHECK, 2);
-    await advance(page, 0);
-    await expect.poll(() => page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).length)).toBeGreaterThan(1);
+    await expectNewToast(page, '验证码错误或已过期', before);
     await advance(page, 1000);
     await expect(step.locator('.count-down-btn')).toHaveText('56s');
 

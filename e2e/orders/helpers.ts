@@ -32,9 +32,20 @@ export async function bodies(backend: Backend, path: string): Promise<unknown[]>
  * Opens a product detail and buys `quantity` of its default specification through the
  * purchase panel's sign-in: the buy-now checkout lies above the sign-in screen.
  */
-export async function openBuyNow(page: Page, goodsId: number, quantity = 1, device?: Parameters<typeof openApp>[1]['device']): Promise<Locator> {
+export async function openBuyNow(
+  page: Page,
+  backend: Backend,
+  goodsId: number,
+  quantity = 1,
+  device?: Parameters<typeof openApp>[1]['device'],
+): Promise<Locator> {
   await openApp(page, { path: `/?id=${goodsId}`, device });
+  // Step by step (the machine may be slow): the home tab, the product screen (loaded on
+  // first use), its request, its reply.
+  await expect(screen(page, 'page-home')).toBeAttached();
   const detail = screen(page, 'page-detail');
+  await expect(detail).toBeAttached();
+  await backend.waitFor('/api/goods/detail');
   await expect(detail.locator('ion-content[data-bench="detail-ready"]')).toBeAttached();
   await detail.locator('.bar-buy').click();
   for (let i = 1; i < quantity; i++) await detail.locator('.stepper .plus').click();
@@ -97,7 +108,7 @@ export async function openOrders(page: Page, backend: Backend, options: Paramete
   await expect(orderList(page)).toBeVisible();
 }
 
-/** The card of the order whose number the detail would show; found by its store and goods. */
+/** The card at `index` of the order list in front. */
 export function card(page: Page, index: number) {
   return orderList(page).locator('.order-card').nth(index);
 }
@@ -120,21 +131,4 @@ export function row(id: number, handleOption: Record<string, unknown> = {}, extr
     handleOption,
     ...extra,
   };
-}
-
-/**
- * Pulls the content down from `from` in one quick gesture (one drag of 12 steps), so the
- * gesture is over before a held-back reply ends the refresh.
- */
-export async function pullDown(page: Page, from: Locator): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to pull from');
-  const x = box.x + box.width / 2;
-  const y = box.y + 5;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 300, { steps: 12 });
-  await page.mouse.up();
 }

@@ -1,9 +1,9 @@
-import { expect, expectToast, test } from '../support/fixtures';
+import { Page } from '@playwright/test';
+import { expect, expectToast, screen, test } from '../support/fixtures';
 import { openSignedIn } from '../support/sign-in';
 import { openScreen } from './helpers';
-import { screen } from '../support/fixtures';
 
-const logistics = (page: import('@playwright/test').Page) => screen(page, 'page-logistics-detail');
+const logistics = (page: Page) => screen(page, 'page-logistics-detail');
 
 const reply = (data: unknown) => ({ code: '0000', msg: '', data });
 

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { Backend, deviceCalls, expect, expectToast, test } from '../support/fixtures';
-import { card, listQuery, openOrders, orderDetail, orderList } from './helpers';
+import { card, listQuery, openOrders, orderDetail, orderList, settle } from './helpers';
 
 const alert = (page: Page) => page.locator('ion-alert');
 const sheet = (page: Page) => orderList(page).locator('.pay-sheet');
@@ -39,13 +39,15 @@ test.describe('order actions on the list', () => {
     expect(await backend.requests('/api/order/cancelOrder')).toHaveLength(0);
     await expect(page.locator('page-order-detail')).toHaveCount(0);
 
-    await backend.script({ path: '/api/order/cancelOrder', query: 'orderId=5001', delayMs: 3000, passThrough: true });
+    await backend.script({ path: '/api/order/cancelOrder', query: 'orderId=5001', hold: 'cancel', passThrough: true });
     await card(page, 0).getByRole('button', { name: '取消订单' }).click();
     await alert(page).getByRole('button', { name: '确定' }).click();
     await backend.waitFor('/api/order/cancelOrder');
     // A second confirmation while the request runs (the loading indicator is no guard).
     await card(page, 0).getByRole('button', { name: '取消订单' }).dispatchEvent('click');
     await alert(page).getByRole('button', { name: '确定' }).dispatchEvent('click');
+    await expect(alert(page)).toHaveCount(0);
+    await backend.release('cancel');
     await expectToast(page, '取消成功');
     await expect(card(page, 0).locator('.status-text')).toHaveText('已取消');
     await expect(orderList(page).locator('.order-card', { hasText: '已取消' })).toHaveCount(2);
@@ -79,9 +81,11 @@ test.describe('order actions on the list', () => {
     await expect(way(orderList(page), 'alipay')).toHaveClass(/radio-checked/);
     await way(orderList(page), 'score').click();
     await expect(way(orderList(page), 'score')).toHaveClass(/radio-checked/);
-    await backend.script({ path: '/api/pay/integralPrepay', query: 'orderId=5001', delayMs: 1000, passThrough: true });
+    await backend.script({ path: '/api/pay/integralPrepay', query: 'orderId=5001', hold: 'score', passThrough: true });
     await orderList(page).locator('.pay-confirm').click();
+    // Hidden at once, before the reply.
     await expect(sheet(page)).toHaveCount(0);
+    await backend.release('score');
     await expectToast(page, '积分支付成功');
     await expect.poll(() => listQueries(backend)).toEqual([listQuery(), listQuery()]);
     await expect(card(page, 0).locator('.status-text')).toHaveText('待发货');
@@ -135,10 +139,12 @@ test.describe('order actions on the list', () => {
 
   test('立即支付 asks once however often it is tapped; a refused price shows no sheet', async ({ page, backend }) => {
     await openOrders(page, backend);
-    await backend.script({ path: '/api/pay/paySelect', query: 'orderId=5001', delayMs: 2000, code: '0001', msg: '订单已超时关闭' });
+    await backend.script({ path: '/api/pay/paySelect', query: 'orderId=5001', hold: 'price', code: '0001', msg: '订单已超时关闭' });
     await card(page, 0).getByRole('button', { name: '立即支付' }).click();
     await backend.waitFor('/api/pay/paySelect');
     await card(page, 0).getByRole('button', { name: '立即支付' }).dispatchEvent('click');
+    await settle(page);
+    await backend.release('price');
     await expectToast(page, '订单已超时关闭');
     await expect(sheet(page)).toHaveCount(0);
     expect(await queriesOf(backend, '/api/pay/paySelect')).toEqual(['orderId=5001']);

@@ -1,14 +1,11 @@
 import { Page } from '@playwright/test';
-import { expect, expectToast, hardwareBack, screen, test } from '../support/fixtures';
-import { scrollToEnd } from '../catalogue/helpers';
+import { expect, expectToast, hardwareBack, requestEnded, screen, test } from '../support/fixtures';
+import { pullToRefresh, scrollToEnd, scrollToTop } from '../support/gestures';
 import { openSignedIn } from '../support/sign-in';
-import { card, listQuery, listReply, openOrders, openScreen, orderDetail, orderList, pullDown, row } from './helpers';
+import { card, listQuery, listReply, openOrders, openScreen, orderDetail, orderList, row, settle } from './helpers';
 
 const listQueries = async (backend: { requests(path: string): Promise<{ rawQuery: string }[]> }) => (await backend.requests('/api/order/list')).map((r) => r.rawQuery);
 const infiniteEnabled = (page: Page) => orderList(page).locator('ion-infinite-scroll.infinite-scroll-enabled');
-
-/** Lets replies that already arrived be handled before a check that nothing changed. */
-const settle = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 test.describe('order list', () => {
   test('opens on 全部 with page 1 and shows the cards as the backend sends them', async ({ page, backend }) => {
@@ -42,12 +39,14 @@ test.describe('order list', () => {
     await scrollToEnd(orderList(page));
     await expect(orderList(page).locator('.order-card')).toHaveCount(16);
     // The 待付款 reply is held back: the list is empty meanwhile.
-    await backend.script({ path: '/api/order/list', query: listQuery('0'), delayMs: 1500, passThrough: true });
+    await backend.script({ path: '/api/order/list', query: listQuery('0'), hold: 'paying', passThrough: true });
     await orderList(page).locator('#online-paying').click();
     await expect(orderList(page).locator('#online-paying')).toHaveClass(/marked/);
     await expect(orderList(page).locator('#online-all')).not.toHaveClass(/marked/);
+    await backend.waitFor('/api/order/list', 3);
     await expect(orderList(page).locator('.order-card')).toHaveCount(0);
     await expect(orderList(page).locator('page-no-data')).toBeVisible();
+    await backend.release('paying');
     await expect(orderList(page).locator('.order-card')).toHaveCount(3);
     await expect(orderList(page).locator('.status-text')).toHaveText(['待付款', '待付款', '待付款']);
 
@@ -65,13 +64,15 @@ test.describe('order list', () => {
   });
 
   test('an earlier reply that arrives after a filter tap is dropped', async ({ page, backend }) => {
-    await backend.script({ path: '/api/order/list', query: listQuery(), delayMs: 1500, passThrough: true });
+    await backend.script({ path: '/api/order/list', query: listQuery(), hold: 'first', passThrough: true });
     await openSignedIn(page, backend);
     await openScreen(page, 'OrderPage');
-    const late = page.waitForResponse((r) => r.url().endsWith(`/api/order/list?${listQuery()}`));
     await backend.waitFor('/api/order/list');
+    // Answered after the release, or given up by the screen.
+    const late = requestEnded(page, (url) => url.endsWith(`/api/order/list?${listQuery()}`));
     await orderList(page).locator('#online-paying').click();
     await expect(orderList(page).locator('.order-card')).toHaveCount(3);
+    await backend.release('first');
     await late;
     await settle(page);
     await expect(orderList(page).locator('.order-card')).toHaveCount(3);
@@ -115,7 +116,7 @@ test.describe('order list', () => {
     await backend.waitFor('/api/order/list', 2);
     // The load-more control ended: it can start again.
     await expect(orderList(page).locator('ion-infinite-scroll-content .infinite-loading')).toBeHidden();
-    await orderList(page).locator('ion-content').evaluate(async (c: any) => (await c.getScrollElement()).scrollTo(0, 0));
+    await scrollToTop(orderList(page));
     await scrollToEnd(orderList(page));
     await expect(orderList(page).locator('.order-card')).toHaveCount(16);
     expect(await listQueries(backend)).toEqual([listQuery(), listQuery('', 2), listQuery('', 2)]);
@@ -125,15 +126,13 @@ test.describe('order list', () => {
     await openOrders(page, backend);
     await orderList(page).locator('#online-receiving').click();
     await expect(orderList(page).locator('.order-card')).toHaveCount(3);
-    // Each reply is held back past the end of the gesture, so one pull starts one refresh.
-    await backend.script({ path: '/api/order/list', query: listQuery('300'), delayMs: 1000, passThrough: true });
-    await pullDown(page, orderList(page).locator('.order-card').first());
+    await pullToRefresh(page, orderList(page).locator('.order-card').first());
     await backend.waitFor('/api/order/list', 3);
     await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
     await expect(orderList(page).locator('.order-card')).toHaveCount(3);
 
-    await backend.script({ path: '/api/order/list', query: listQuery('300'), delayMs: 1000, code: '0500', msg: '订单服务繁忙' });
-    await pullDown(page, orderList(page).locator('.order-card').first());
+    await backend.script({ path: '/api/order/list', query: listQuery('300'), code: '0500', msg: '订单服务繁忙' });
+    await pullToRefresh(page, orderList(page).locator('.order-card').first());
     await backend.waitFor('/api/order/list', 4);
     await expectToast(page, '订单服务繁忙');
     await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);

@@ -58,7 +58,7 @@ test.describe('return application', () => {
       { id: 4, name: '发错货' },
       { id: 5, name: '不想要了' },
     ]);
-    await backend.script({ path: '/api/order/returnOrder', delayMs: 4000, passThrough: true });
+    await backend.script({ path: '/api/order/returnOrder', hold: 'return', passThrough: true });
     await openReturn(page);
     await reason(page, cause).click();
     await returnPage(page).locator('textarea').fill('顺丰 #12+3');
@@ -70,6 +70,7 @@ test.describe('return application', () => {
     await returnPage(page).getByRole('button', { name: '确认' }).dispatchEvent('click');
     await alert(page).getByRole('button', { name: '确定' }).dispatchEvent('click');
     await expect(alert(page)).toHaveCount(0);
+    await backend.release('return');
     await expectToast(page, '已经提交退货申请，请耐心等待');
     const sent = await backend.requests('/api/order/returnOrder');
     expect(sent).toHaveLength(1);

@@ -49,10 +49,10 @@ test.describe('password change', () => {
     const form = await openPassword(page, backend);
     const types = () => form.locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).type));
     expect(await types()).toEqual(['password', 'password', 'password']);
-    await expect(form.locator('.eye-new')).toHaveAttribute('src', 'assets/imgs/krel/passForget/show@3x.png');
+    await expect(form.locator('.eye-new')).toHaveAttribute('src', 'assets/imgs/krel/passForget/icon4@2x.png');
     await form.locator('.eye-new').click();
     await expect.poll(types).toEqual(['password', 'text', 'password']);
-    await expect(form.locator('.eye-new')).toHaveAttribute('src', 'assets/imgs/krel/passForget/hide@3x.png');
+    await expect(form.locator('.eye-new')).toHaveAttribute('src', 'assets/imgs/krel/passForget/icon5@2x.png');
     await form.locator('.eye-new').click();
     await expect.poll(types).toEqual(['password', 'password', 'password']);
 

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { Backend, expect, expectToast, screen, test } from '../support/fixtures';
+import { entry, openSettingsSignedIn } from '../personal/helpers';
 import { openExtractCash, openWalletScreen, queries } from './helpers';
 
 const EXTRACT = '/api/user/userAskMoney';
@@ -105,6 +106,7 @@ test.describe('withdrawal application', () => {
     await shown.locator('.account-row').click();
     const chooser = screen(page, 'page-user-choose-bank-card');
     await expect(chooser.locator('ion-title')).toHaveText('会员选择提现账户');
+    await expect(chooser.locator('ion-back-button')).toBeVisible();
     await expect(chooser.locator('.card-row')).toHaveText(['中国工商银行(**** **** **** 3445)']);
     // "取消" changes nothing.
     await choose(page, chooser.locator('.wechat-row'), '确定微信提现方式吗？', '取消');
@@ -121,6 +123,7 @@ test.describe('withdrawal application', () => {
   test('a card chosen while the first card list is still on its way stays chosen', async ({ page, backend }) => {
     const state = await backend.state();
     await backend.setState('bankCards', [...state.bankCards, { id: 9, owner: 'customer:1001', bankId: 5, holder: '林晓', bankNum: '6225880000009999' }]);
+    const settings = await openSettingsSignedIn(page, backend);
     // The withdrawal screen's own list is held back until the choice has been made.
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -129,7 +132,9 @@ test.describe('withdrawal application', () => {
       if (held++ === 0) await released;
       await route.continue();
     });
-    const shown = await openExtractCash(page, backend);
+    await entry(settings, '申请提现明细').click();
+    await screen(page, 'page-user-extract-list').locator('.apply-btn').click();
+    const shown = screen(page, 'page-user-extract-cash');
     await expect(shown.locator('.account-name')).toHaveText('暂无绑定银行卡,请添加');
     await shown.locator('.account-row').click();
     const chooser = screen(page, 'page-user-choose-bank-card');

@@ -131,8 +131,8 @@ export class AddOrderPage extends CheckoutBase implements OnInit, BuyNowView {
     return this.categoryService.prepareToBuy(this.productId, this.goodsId, this.address().id, '', this.number(), this.payName(), '', '');
   }
 
-  protected settled(): void {
-    this.native.showToast(this.payName() === 'charge' ? '充值金额支付成功' : '积分支付成功');
+  protected settled(_reply: ReplyEnvelope, way: 'score' | 'charge'): void {
+    this.native.showToast(way === 'charge' ? '充值金额支付成功' : '积分支付成功');
     this.popToRoot();
   }
 

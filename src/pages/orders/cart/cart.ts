@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -48,6 +49,7 @@ export class CartPage {
   private readonly globalData = inject(GlobalData);
   private readonly events = inject(EmitterService);
   private readonly alertCtrl = inject(AlertController);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly imgServerURL = Constants.IMG_SERVER_URL;
   readonly cartList = signal<CartItemRecord[]>([]);
@@ -67,10 +69,11 @@ export class CartPage {
 
   constructor() {
     addIcons({ checkmarkCircle, ellipseOutline, storefrontOutline });
-    // A tab root lives as long as the tab bar: these listeners stay.
-    this.events.reloadCartListEmitter.subscribe(() => this.getCartList());
-    this.events.loginEmitter.subscribe(() => this.getCartList());
-    this.events.logoutEmitter.subscribe(() => this.clear());
+    // A tab root hears these for its whole life; a root replaced by a new one hears nothing more.
+    const until = takeUntilDestroyed<unknown>(this.destroyRef);
+    this.events.reloadCartListEmitter.asObservable().pipe(until).subscribe(() => this.getCartList());
+    this.events.loginEmitter.asObservable().pipe(until).subscribe(() => this.getCartList());
+    this.events.logoutEmitter.asObservable().pipe(until).subscribe(() => this.clear());
     this.getCartList();
   }
 

@@ -169,8 +169,8 @@ export abstract class CheckoutBase {
   protected abstract applyPreview(data: CheckoutRecord): void;
   /** The submit request with the confirmed way. */
   protected abstract submitRequest(): Observable<ReplyEnvelope>;
-  /** What follows a settlement from a balance (the submit's reply in hand). */
-  protected abstract settled(reply: ReplyEnvelope<OrderSubmitRecord>): void;
+  /** What follows a settlement from a balance (the submit's reply and way in hand). */
+  protected abstract settled(reply: ReplyEnvelope<OrderSubmitRecord>, way: 'score' | 'charge'): void;
   /** What follows a confirmed payment through a payment app. */
   protected abstract paidByApp(way: 'alipay' | 'wechat', answer: unknown): void;
   abstract verifyEnoughScore(): void;
@@ -253,7 +253,7 @@ export abstract class CheckoutBase {
         this.ordered = true;
         if (way === 'score' || way === 'charge') {
           this.submitting.set(false);
-          this.settled(reply);
+          this.settled(reply, way);
           return;
         }
         const orderId = newOrderIdOf(reply);

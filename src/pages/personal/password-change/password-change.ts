@@ -16,7 +16,9 @@ import { Utils } from '../../../providers/utils';
 
 type FieldType = 'password' | 'text';
 
-const EYES = 'assets/imgs/krel/passForget/';
+/** The alternate edition's eye pictures: closed while the text is hidden, open while shown. */
+const EYE_HIDDEN = 'assets/imgs/krel/passForget/icon4@2x.png';
+const EYE_SHOWN = 'assets/imgs/krel/passForget/icon5@2x.png';
 
 /** "修改密码": the old password once, the new one twice. */
 @Component({
@@ -54,7 +56,7 @@ export class PasswordChangePage {
   }
 
   eye(type: FieldType): string {
-    return EYES + (type === 'password' ? 'show@3x.png' : 'hide@3x.png');
+    return type === 'password' ? EYE_HIDDEN : EYE_SHOWN;
   }
 
   inputValue(event: Event): string {

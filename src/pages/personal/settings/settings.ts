@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { Observable } from 'rxjs';
 import { AppNav, NavParams, PageRef } from '../../../app/app-nav';
 import { Pages } from '../../../app/pages';
 import { Constants } from '../../../providers/constants';
@@ -112,7 +113,7 @@ export class SettingsPage {
   }
 
   private listen(): void {
-    const on = <T>(channel: { asObservable(): import('rxjs').Observable<T> }, handler: (payload: T) => void) =>
+    const on = <T>(channel: { asObservable(): Observable<T> }, handler: (payload: T) => void) =>
       channel.asObservable().pipe(takeUntilDestroyed(this.destroyRef)).subscribe(handler);
     on(this.events.loginEmitter, (profile: UserProfileRecord) =>
       this.userInfo.set({ userName: profile?.username ?? '', avatar: this.imgServerURL + (profile?.icon ?? ''), supermarketName: 'Lumora超市' }),
