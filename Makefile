@@ -17,7 +17,7 @@ chromium:
 	fi
 
 start: deps
-	LUMORA_PORT=$(PORT) npm run build
+	npm run build
 	@echo ""
 	@echo "Lumora商城 is served at http://127.0.0.1:$(PORT)/ (fake backend on the same address)"
 	npx tsx fake-backend/main.ts --port $(PORT) --static dist/lumora-mall/browser

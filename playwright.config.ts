@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 const PORT = Number(process.env['LUMORA_E2E_PORT'] ?? 4310);
+/** The e2e build to serve; `make test` builds one per port. */
+const DIST = process.env['LUMORA_E2E_DIST'] ?? 'dist/lumora-mall-e2e/browser';
 
 function chromium(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
@@ -10,6 +12,7 @@ function chromium(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env['LUMORA_E2E_OUTPUT'] ?? 'test-results',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: 0,
@@ -39,7 +42,7 @@ export default defineConfig({
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx tsx fake-backend/main.ts --port ${PORT} --static dist/lumora-mall-e2e/browser`,
+    command: `npx tsx fake-backend/main.ts --port ${PORT} --static ${DIST}`,
     url: `http://127.0.0.1:${PORT}/__test/routes`,
     reuseExistingServer: !process.env['CI'],
     stdout: 'ignore',

@@ -21,7 +21,8 @@ export default class SummaryReporter {
     failed += unhandledErrors?.length ?? 0;
     const line = `unit: ${passed} passed, ${failed} failed, ${skipped} skipped`;
     console.log(line);
-    mkdirSync('.test-summary', { recursive: true });
-    writeFileSync('.test-summary/unit.txt', `${line}\n`);
+    const dir = process.env['LUMORA_SUMMARY_DIR'] || '.test-summary';
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(`${dir}/unit.txt`, `${line}\n`);
   }
 }

@@ -1,4 +1,5 @@
 import type { APIRequestContext } from '@playwright/test';
+import { buildRouter } from '../../fake-backend/api';
 import { expect, test } from '../support/fixtures';
 
 // API-level flows of the fake backend, each in its own session (the context's
@@ -215,28 +216,38 @@ test('registration needs the SMS code, gives an id for the red packet, and the n
   expect((await call(api, 'POST', '/api/user/detail', { token, query: { userId: '1003' } })).data.userVo).toMatchObject({ merchantName: '赵晓风', merchantTel: '13700137000' });
 });
 
-test('every endpoint answers malformed queries and bodies with an envelope, never a crash', async ({ context }) => {
-  const api = context.request;
-  const token = await signIn(api);
-  const routes: string[] = await (await api.get('/__test/routes')).json();
-  const queries = ['', '?page=-1&size=abc&id=%E0%A4%A&orderId=1e999&money=-5&merchantIdTo=__proto__', '?constructor=1&toString=x&userId=1001&productIds=,,,&isChecked=2'];
-  const odd = { productId: { x: 1 }, goodsId: [], number: '9'.repeat(40), addressId: [1], payName: null, id: '__proto__', cartId: -1, bankNum: 123, username: { a: 1 } };
-  const bodies = ['{', '[1,2,3]', 'null', JSON.stringify(odd), '"text"'];
-  for (const route of routes) {
-    const [method, path] = route.split(' ');
-    for (const query of queries) {
-      for (const body of method === 'GET' ? [undefined] : bodies) {
-        const res = await api.fetch(path + query, { method, headers: { 'X-Ostrel-Token': token, 'Content-Type': 'application/json' }, data: body });
-        expect(res.status(), `${route}${query} ${body}`).toBe(200);
-        const text = await res.text();
-        const reply = JSON.parse(text);
-        expect(typeof reply.code, `${route}${query} ${body}`).toBe('string');
+// Every endpoint answers malformed queries and bodies with an envelope, never a crash: one
+// test per group of routes, so that each stays short on a busy machine.
+const ROUTES = buildRouter().paths();
+const GROUP = 8;
+for (let start = 0; start < ROUTES.length; start += GROUP) {
+  const group = ROUTES.slice(start, start + GROUP);
+  test(`malformed queries and bodies get an envelope: ${group[0]} and ${group.length - 1} more`, async ({ context }) => {
+    const api = context.request;
+    const token = await signIn(api);
+    const queries = ['', '?page=-1&size=abc&id=%E0%A4%A&orderId=1e999&money=-5&merchantIdTo=__proto__', '?constructor=1&toString=x&userId=1001&productIds=,,,&isChecked=2'];
+    const odd = { productId: { x: 1 }, goodsId: [], number: '9'.repeat(40), addressId: [1], payName: null, id: '__proto__', cartId: -1, bankNum: 123, username: { a: 1 } };
+    const bodies = ['{', '[1,2,3]', 'null', JSON.stringify(odd), '"text"'];
+    for (const route of group) {
+      const [method, path] = route.split(' ');
+      for (const query of queries) {
+        for (const body of method === 'GET' ? [undefined] : bodies) {
+          const res = await api.fetch(path + query, { method, headers: { 'X-Ostrel-Token': token, 'Content-Type': 'application/json' }, data: body });
+          expect(res.status(), `${route}${query} ${body}`).toBe(200);
+          const text = await res.text();
+          const reply = JSON.parse(text);
+          expect(typeof reply.code, `${route}${query} ${body}`).toBe('string');
+        }
       }
     }
-  }
-  // Malformed paths too.
+    // The server still answers normally afterwards.
+    expect((await call(api, 'POST', '/api/user/index', { token })).code).toBe('0000');
+  });
+}
+
+test('malformed paths get an answer, and the table of routes is the server\'s', async ({ context }) => {
+  const api = context.request;
+  expect(await (await api.get('/__test/routes')).json()).toEqual(ROUTES);
   expect((await api.get('/img/%E0%A4')).status()).toBe(200);
   expect((await api.post('/api/%E0%A4')).status()).toBe(404);
-  // The server still answers normally afterwards.
-  expect((await call(api, 'POST', '/api/user/index', { token })).code).toBe('0000');
 });

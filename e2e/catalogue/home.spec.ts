@@ -113,6 +113,14 @@ test.describe('home tab', () => {
     await expect(home(page).locator('.category-entry')).toHaveCount(7);
   });
 
+  test('a 200 reply that is no JSON toasts 请求发生异常, never its reason phrase', async ({ page, backend }) => {
+    await backend.script({ path: '/api/index/index', raw: '<html>bad gateway</html>' });
+    await openApp(page);
+    await expectToast(page, '请求发生异常');
+    const toasts = await page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t: any) => t.message));
+    expect(toasts).not.toContain('OK');
+  });
+
   test('a pull-to-refresh shows the skeleton, asks page 1 again and replaces all rows', async ({ page, backend }) => {
     await openApp(page);
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
@@ -153,6 +161,24 @@ test.describe('home tab', () => {
     await openApp(page);
     await expect(home(page).locator('.category-entry')).toHaveCount(1);
     await expect(home(page).locator('swiper-container')).toHaveCount(0);
+  });
+
+  test('a long shortcut name stays within its cell, on one line', async ({ page, backend }) => {
+    await backend.script({ path: '/api/index/index', json: homeReply([entry('3', '', '超长的分类名称超长的分类名称'), entry('3', '', '茶')]) });
+    await openApp(page);
+    await expect(home(page).locator('.category-entry')).toHaveCount(2);
+    const [long, next] = await home(page).locator('.category-entry').evaluateAll((els) =>
+      els.map((e) => {
+        const cell = e.getBoundingClientRect();
+        const name = e.querySelector('span')!.getBoundingClientRect();
+        return { left: cell.left, right: cell.right, nameLeft: name.left, nameRight: name.right, nameHeight: name.height };
+      }),
+    );
+    expect(long.nameLeft).toBeGreaterThanOrEqual(long.left);
+    expect(long.nameRight).toBeLessThanOrEqual(long.right);
+    expect(long.nameHeight).toBeLessThan(24);
+    expect(next.left).toBeGreaterThanOrEqual(long.right);
+    await expect(home(page).locator('.category-entry span').first()).toHaveCSS('text-overflow', 'ellipsis');
   });
 
   test('twelve shortcuts: five in row 1, seven in row 2 wrapping after five', async ({ page, backend }) => {

@@ -54,6 +54,23 @@ test.describe('search screen', () => {
     expect(keywords).toEqual(['龙井', '手机', '龙井', '  ']);
   });
 
+  test('typed text reads darker than the placeholder; history tags stay within the screen and a blank one keeps a width', async ({ page }) => {
+    const long = '超长的搜索关键词'.repeat(8);
+    await openSearch(page, JSON.stringify([long, '   ']));
+    const input = search(page).locator('.search-input');
+    await input.fill('龙井');
+    const [typed, hint] = await input.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el, '::placeholder').color]);
+    expect(typed).toBe('rgb(51, 51, 51)');
+    expect(hint).toBe('rgb(117, 117, 117)');
+    const tags = await search(page).locator('.history-tags .tag').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right, width: r.width, height: r.height })));
+    const width = page.viewportSize()!.width;
+    expect(tags[0].left).toBeGreaterThanOrEqual(0);
+    expect(tags[0].right).toBeLessThanOrEqual(width);
+    expect(tags[0].height).toBeLessThan(40);
+    expect(tags[1].width).toBeGreaterThanOrEqual(44);
+    await expect(search(page).locator('.history-tags .tag').first()).toHaveCSS('text-overflow', 'ellipsis');
+  });
+
   test('hot keywords, history entries and the default keyword search without touching the history', async ({ page, backend }) => {
     await openSearch(page, JSON.stringify(['坚果']));
     await expect(search(page).locator('.history-tags .tag')).toHaveText(['坚果']);

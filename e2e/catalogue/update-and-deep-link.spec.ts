@@ -111,6 +111,7 @@ test.describe('deep link', () => {
   test('id=15 opens the product at start, before the home content', async ({ page, backend }) => {
     await backend.script({ path: '/api/index/index', hold: 'home', passThrough: true });
     await openApp(page, { path: '/?id=15' });
+    await expect(page.locator('ion-tab-bar')).toBeAttached();
     await expect(screen(page, 'page-detail')).toBeVisible();
     expect(await backend.requests('/api/index/index')).toHaveLength(1);
     const [detail] = await backend.waitFor('/api/goods/detail');
@@ -126,6 +127,8 @@ test.describe('deep link', () => {
   for (const [path, query] of links) {
     test(`the first value of ${path} travels percent-encoded as the goods id`, async ({ page, backend }) => {
       await openApp(page, { path });
+      // The app starts, then opens the product.
+      await expect(page.locator('ion-tab-bar')).toBeAttached();
       await expect(screen(page, 'page-detail')).toBeVisible();
       const [detail] = await backend.waitFor('/api/goods/detail');
       expect(detail.rawQuery).toBe(query);
@@ -134,6 +137,7 @@ test.describe('deep link', () => {
 
   test('each pull-to-refresh of the home tab opens the product again', async ({ page, backend }) => {
     await openApp(page, { path: '/?id=201' });
+    await expect(page.locator('ion-tab-bar')).toBeAttached();
     await expect(screen(page, 'page-detail')).toBeVisible();
     await backend.waitFor('/api/goods/detail');
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -9,6 +9,12 @@ const push = (backend: Backend, data: { text?: string; frame?: unknown }) => bac
 const attempts = (backend: Backend) => backend.control<{ accepted: number; refused: number }>('chat/attempts', {}, 'GET');
 
 /** Signs in, opens the chat and waits for the registration. */
+/** How far the bottom edge of `locator` lies above the bottom of the phone screen, in px. */
+async function aboveBottom(page: Page, locator: import('@playwright/test').Locator): Promise<number> {
+  const box = (await locator.boundingBox())!;
+  return Math.round(page.viewportSize()!.height - (box.y + box.height));
+}
+
 async function registeredChat(page: Page, backend: Backend) {
   await openApp(page);
   const chat = await openChat(page);
@@ -99,8 +105,10 @@ test.describe('messages', () => {
   test('a picture: picked, uploaded without a token, shown and sent in the picture form; the chooser closes', async ({ page, backend }) => {
     const chat = await registeredChat(page, backend);
     await page.evaluate(() => (window as any).lumoraDevice.next('camera.getPicture', { resolve: '/img/test/photo.jpg' }));
+    await expect.poll(() => aboveBottom(page, chat.locator('.input-bar'))).toBe(56);
     await chat.locator('.plus-icon').click();
-    await expect(chat.locator('.input-bar')).toHaveCSS('bottom', '66px');
+    await expect.poll(() => aboveBottom(page, chat.locator('.input-bar'))).toBe(116);
+    expect(await aboveBottom(page, chat.locator('.chooser-row'))).toBe(50);
     await chat.locator('.photo-icon').click();
     const picture = chat.locator('.bubble.own-picture img');
     await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/img\/chat\/[\w-]+\.svg$/);
@@ -108,7 +116,7 @@ test.describe('messages', () => {
     const url = await picture.getAttribute('src');
     await expect.poll(() => framesReceived(backend)).toEqual([REGISTER, message(`<img onclick='btnClick(this)' src=${url}>`)]);
     await expect(chat.locator('.chooser-row')).toHaveCount(0);
-    await expect(chat.locator('.input-bar')).toHaveCSS('bottom', '0px');
+    await expect.poll(() => aboveBottom(page, chat.locator('.input-bar'))).toBe(56);
 
     const [upload] = await backend.requests('/chat/chatroom/upload');
     expect(upload.headers['x-ostrel-token']).toBeUndefined();
@@ -134,6 +142,26 @@ test.describe('messages', () => {
       expect(await framesReceived(backend)).toEqual([REGISTER]);
     });
   }
+
+  test('taps while a picture uploads are ignored: one pick, one upload, one picture sent', async ({ page, backend }) => {
+    const chat = await registeredChat(page, backend);
+    await backend.script({ path: '/chat/chatroom/upload', hold: 'upload', passThrough: true });
+    await page.evaluate(() => (window as any).lumoraDevice.always('camera.getPicture', { resolve: '/img/test/photo.jpg' }));
+    await chat.locator('.plus-icon').click();
+    await chat.locator('.photo-icon').click();
+    await backend.waitFor('/chat/chatroom/upload');
+    await chat.locator('.photo-icon').click();
+    await chat.locator('.photo-icon').click();
+    await backend.release('upload');
+    await expect(chat.locator('.bubble.own-picture')).toHaveCount(1);
+    await expect.poll(() => framesReceived(backend)).toHaveLength(2);
+    expect(await deviceCalls(page, 'camera', 'getPicture')).toHaveLength(1);
+    expect(await backend.requests('/chat/chatroom/upload')).toHaveLength(1);
+    // Once the upload is done, the next tap picks again.
+    await chat.locator('.plus-icon').click();
+    await chat.locator('.photo-icon').click();
+    await expect(chat.locator('.bubble.own-picture')).toHaveCount(2);
+  });
 
   test('a cancelled pick sends and shows nothing', async ({ page, backend }) => {
     const chat = await registeredChat(page, backend);
@@ -194,7 +222,7 @@ test.describe('layout', () => {
     await expect(chat.locator('.input-bar')).toHaveCSS('bottom', '300px');
     await expect(chat.locator('.chooser-row')).toHaveCount(0);
     await page.evaluate(() => (window as any).lumoraDevice.keyboard.close());
-    await expect(chat.locator('.input-bar')).toHaveCSS('bottom', '0px');
+    await expect.poll(() => aboveBottom(page, chat.locator('.input-bar'))).toBe(56);
   });
 
   test('in a browser the keyboard events leave the layout alone', async ({ page, backend }) => {
@@ -202,7 +230,7 @@ test.describe('layout', () => {
     await chat.locator('.plus-icon').click();
     await page.evaluate(() => (window as any).lumoraDevice.keyboard.open(300));
     await expect(chat.locator('.chooser-row')).toBeVisible();
-    await expect(chat.locator('.input-bar')).toHaveCSS('bottom', '66px');
+    await expect.poll(() => aboveBottom(page, chat.locator('.input-bar'))).toBe(116);
   });
 });
 

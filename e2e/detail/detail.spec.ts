@@ -187,6 +187,21 @@ test.describe('sharing', () => {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   });
 
+  test('taps while a WeChat hand-off runs are ignored: one share per tap', async ({ page }) => {
+    const detail = await openDetail(page, 201);
+    await page.evaluate(() => (window as any).lumoraDevice.always('wechat.share', { resolve: undefined, hold: 'share' }));
+    await detail.locator('.share-button').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: '微信好友' }).click();
+    await expect.poll(async () => (await deviceCalls(page, 'wechat', 'share')).length).toBe(1);
+    await sheet.getByRole('button', { name: '微信好友' }).click();
+    await sheet.getByRole('button', { name: '微信朋友圈' }).click();
+    // The sheet has handled both taps once it answers a third: still one hand-off.
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    expect(await deviceCalls(page, 'wechat', 'share')).toHaveLength(1);
+  });
+
   test('a goods without gallery pictures shares without a picture, and its id is percent-encoded', async ({ page, backend }) => {
     await backend.script({ path: '/api/goods/detail', json: detailReply({ gallery: [], info: { id: '9&x=1', name: '无图商品' } }) });
     const detail = await openDetail(page, 900);

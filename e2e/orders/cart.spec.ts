@@ -109,8 +109,6 @@ test.describe('cart tab', () => {
 
   test('pull-to-refresh reloads; a refused load toasts and the refresher still closes', async ({ page, backend }) => {
     const cart = await openCart(page, backend);
-    // A slow gesture may start the refresher again once the refusal has closed it; that
-    // second load is answered normally and shows the same rows.
     await backend.script({ path: '/api/cart/index', code: '0002', msg: '系统繁忙' });
     await pullToRefresh(page, cart.locator('.cart-row').first());
     await backend.waitFor('/api/cart/index', 2);

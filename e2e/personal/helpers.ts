@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { Backend, Locator, screen } from '../support/fixtures';
+import { pullToRefresh as pullContent } from '../support/gestures';
 import { openSignedIn } from '../support/sign-in';
 
 
@@ -43,30 +44,7 @@ export async function openSettingsSignedIn(page: Page, backend: Backend): Promis
   return settings;
 }
 
-/**
- * Pulls the content down from `from` past the refresher's start distance but short of
- * its maximum, so the refresh starts once, on release, at any gesture speed. Returns once
- * the refresher has announced the refresh.
- */
+/** Pulls the content holding `from` down until its refresher starts (e2e/support/gestures.ts). */
 export async function pullToRefresh(page: Page, from: Locator): Promise<void> {
-  // The shared loading indicator covers the screen while a request is under way.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
-  const before = await page.evaluate(() => {
-    const w = window as any;
-    if (w.__refreshes === undefined) {
-      w.__refreshes = 0;
-      document.addEventListener('ionRefresh', () => w.__refreshes++);
-    }
-    return w.__refreshes as number;
-  });
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to pull from');
-  const x = box.x + box.width / 2;
-  const y = box.y + 5;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) await page.mouse.move(x, y + i * 15);
-  await page.mouse.up();
-  await expect.poll(() => page.evaluate(() => (window as any).__refreshes), { message: 'the pull started a refresh' }).toBe(before + 1);
+  await pullContent(page, from);
 }

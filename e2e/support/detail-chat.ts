@@ -9,6 +9,9 @@ export const OTHER_CUSTOMER = { telephone: '13900139000', password: 'pass888', i
 export async function openDetail(page: Page, goodsId: string | number, options: OpenOptions = {}): Promise<Locator> {
   await openApp(page, { ...options, path: `/?id=${goodsId}` });
   const detail = screen(page, 'page-detail');
+  // Step by step: the app starts, opens the product, then the product's reply arrives.
+  await expect(page.locator('ion-tab-bar')).toBeAttached();
+  await expect(detail).toBeVisible();
   await expect(detail.locator('ion-content[data-bench="detail-ready"]')).toBeAttached();
   return detail;
 }

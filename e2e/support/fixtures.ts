@@ -112,6 +112,8 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
     { device: options.device ?? {}, store },
   );
   await page.goto(options.path ?? '/');
+  // The app has started once its first screen (welcome or tab bar) is in the root stack.
+  await expect(page.locator('ion-app > ion-nav > .ion-page').first()).toBeAttached();
 }
 
 /** The screen in front (ion-nav keeps earlier screens hidden in the DOM). */
@@ -124,14 +126,24 @@ export function screen(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
 }
 
-/** The hardware back button, pressed once no stack is still moving a screen in or out. */
+/**
+ * Resolves once no stack is moving a screen in or out (checked every frame in the page). A
+ * pushed screen is in the DOM, and visible, a moment before its stack counts it.
+ */
+export async function stacksSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const idle = () => Array.from(document.querySelectorAll('ion-nav')).every((nav: any) => !nav.isTransitioning && !nav.transInstr?.length);
+        const check = () => (idle() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+}
+
+/** The hardware back button, pressed once no stack is still moving a screen. */
 export async function hardwareBack(page: Page): Promise<void> {
-  // A screen is in the DOM (and visible) a moment before its stack counts it.
-  await expect
-    .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('ion-nav')).every((nav: any) => !nav.isTransitioning && !nav.transInstr?.length)), {
-      message: 'no screen moving',
-    })
-    .toBe(true);
+  await stacksSettled(page);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 

@@ -57,7 +57,7 @@ export async function scrollToTop(scope: Locator): Promise<void> {
 }
 
 /**
- * Pulls the content holding `from` down from `from` until its refresher is ready, lets go and
+ * Pulls the content holding `from` (or `from` itself, an ion-content) down from `from` until its refresher is ready, lets go and
  * checks that the refresher started (`ionRefresh`). Waits first until no loading indicator
  * covers the screen, the content is at its top and the refresher is idle with its gesture set up.
  */
@@ -65,7 +65,7 @@ export async function pullToRefresh(page: Page, from: Locator): Promise<void> {
   // The shared loading indicator covers the screen while a request is under way.
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // The content itself, not a locator through `from`: a refresh may replace `from`.
-  const content = await from.locator('xpath=ancestor::ion-content[1]').elementHandle();
+  const content = await from.locator('xpath=ancestor-or-self::ion-content[1]').elementHandle();
   if (!content) throw new Error('nothing to pull from');
   await content.evaluate(async (c: any) => (await c.getScrollElement()).scrollTo(0, 0));
   // A refresher closing from the last pull, or not yet set up, does not start.
@@ -92,24 +92,32 @@ export async function pullToRefresh(page: Page, from: Locator): Promise<void> {
   const x = box.x + box.width / 2;
   // Start inside the content, with room below for the pull.
   const y = Math.max(area.y + 5, Math.min(box.y + 5, viewport.height - 260));
+  /** The refresher's state once the page has drawn two more frames (Ionic moves in frames). */
   const progress = () =>
-    content.evaluate((c: any) => {
-      const refresher = c.querySelector(':scope > ion-refresher') as any;
-      return { state: refresher.state as number, fired: !!refresher.__e2eRefresh };
-    });
+    content.evaluate(
+      (c: any) =>
+        new Promise<{ state: number; fired: boolean }>((resolve) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const refresher = c.querySelector(':scope > ion-refresher') as any;
+              resolve({ state: refresher.state as number, fired: !!refresher.__e2eRefresh });
+            }),
+          ),
+        ),
+    );
   // A finger, not a mouse: a mouse pressed and let go on one row would also click it.
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
   try {
     await touch('touchStart', 0);
-    // Ready (4) or already refreshing (8): letting go starts or keeps the refresh.
+    // 20 px start the gesture; from there 60 px make the refresher ready (4), and past 120 px
+    // it refreshes (8) at once. Each step is handled before the next.
     let ready = false;
     let dy = 0;
-    while (!ready && dy < 240) {
-      dy += 10;
+    while (!ready && dy < 200) {
+      dy += 20;
       await touch('touchMove', dy);
-      await nextFrames(page);
       const { state, fired } = await progress();
       ready = fired || state === 4 || state === 8;
     }

@@ -20,8 +20,9 @@ export default class SummaryReporter implements Reporter {
     }
     const line = `e2e: ${passed} passed, ${failed} failed, ${skipped} skipped`;
     console.log(line);
-    mkdirSync('.test-summary', { recursive: true });
-    writeFileSync('.test-summary/e2e.txt', `${line}\n`);
+    const dir = process.env['LUMORA_SUMMARY_DIR'] || '.test-summary';
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(`${dir}/e2e.txt`, `${line}\n`);
   }
 
   printsToStdio(): boolean {

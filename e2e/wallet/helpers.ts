@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { entry, openSettingsSignedIn } from '../personal/helpers';
 import { Backend, expect, screen } from '../support/fixtures';
+import { pullToRefresh as pullContent } from '../support/gestures';
 
 /** Signs the sample customer in and opens a wallet screen from its row of the personal centre. */
 export async function openWalletScreen(page: Page, backend: Backend, row: string, selector: string): Promise<Locator> {
@@ -51,27 +52,7 @@ export function infiniteDisabled(scope: Locator): Promise<boolean> {
   return scope.locator('ion-infinite-scroll').evaluate((el: any) => !!el.disabled);
 }
 
-/**
- * Pulls the content down once from its top, past the refresher's start distance
- * (60 px) but short of its maximum (120 px), where it would start refreshing
- * mid-gesture and could start again before release. Checks that it fired.
- */
+/** Pulls the screen's content down until its refresher starts (e2e/support/gestures.ts). */
 export async function pullToRefresh(page: Page, scope: Locator): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(scope.locator('ion-refresher.refresher-active')).toHaveCount(0);
-  await scope.locator('ion-content').evaluate(async (c: any) => {
-    (await c.getScrollElement()).scrollTo(0, 0);
-    const refresher = c.querySelector('ion-refresher');
-    refresher.dataset.pulled = '';
-    refresher.addEventListener('ionRefresh', () => (refresher.dataset.pulled = 'yes'), { once: true });
-  });
-  const box = await scope.locator('ion-content').boundingBox();
-  if (!box) throw new Error('nothing to pull');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 11; i++) await page.mouse.move(x, y + i * 10);
-  await page.mouse.up();
-  await expect(scope.locator('ion-refresher')).toHaveAttribute('data-pulled', 'yes');
+  await pullContent(page, scope.locator('ion-content').first());
 }

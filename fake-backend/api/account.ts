@@ -64,6 +64,8 @@ export function registerAccount(router: Router): void {
     const last = Object.hasOwn(codes, mobile) ? codes[mobile] : undefined;
     if (last && Date.now() - last.sentAt < SMS_INTERVAL_MS) return refuse('验证码已发送，请60秒后再试', '0009');
     codes[mobile] = { code: String(Math.floor(100000 + Math.random() * 900000)), sentAt: Date.now() };
+    // No SMS leaves the stand-in backend: its console shows the code instead.
+    console.log(`fake-backend: SMS code for ${mobile}: ${codes[mobile].code}`);
     return ok(null, '验证码已发送，请注意查收');
   });
 

@@ -33,6 +33,8 @@ export function registerKrel(router: Router): void {
     const last = Object.hasOwn(codes, telephone) ? codes[telephone] : undefined;
     if (last && Date.now() - last.sentAt < SMS_INTERVAL_MS) return refuse('验证码已发送，请60秒后再试');
     codes[telephone] = { code: String(Math.floor(100000 + Math.random() * 900000)), msgType: MSG_TYPE, sentAt: Date.now() };
+    // No SMS leaves the stand-in backend: its console shows the code instead.
+    console.log(`fake-backend: SMS code for ${telephone}: ${codes[telephone].code}`);
     return ok(null, '验证码已发送，请注意查收');
   });
 

@@ -1,4 +1,5 @@
-import { ElementRef, Injectable, Type, reflectComponentType, signal } from '@angular/core';
+import { ElementRef, Injectable, Injector, Type, inject, reflectComponentType, signal } from '@angular/core';
+import { NativeProvider } from '../providers/native-provider';
 
 /** A screen loaded on first use, so the first screen does not pay for all of them. */
 export interface LazyPage {
@@ -52,19 +53,36 @@ export interface TabsHost {
   select(index: number): void;
 }
 
+/** The toast of a screen whose code did not load; the next tap loads it again. */
+export const SCREEN_LOAD_FAILED = '网络异常，请稍后重试';
+
 /** One navigation stack (an ion-nav). */
 export class NavStack {
   private pushing = new Set<PageRef>();
 
-  constructor(readonly el: HTMLIonNavElement) {}
+  constructor(
+    readonly el: HTMLIonNavElement,
+    private readonly loadFailed: () => void = () => undefined,
+  ) {}
+
+  /** The screen's component; undefined (and the toast) when its code did not load. */
+  private async component(page: PageRef): Promise<Type<unknown> | undefined> {
+    try {
+      return await resolvePage(page);
+    } catch {
+      console.warn('navigation: screen code did not load');
+      this.loadFailed();
+      return undefined;
+    }
+  }
 
   /** Pushes a screen; a second push of the same screen while the first is under way is ignored. */
   async push(page: PageRef, params?: NavParams | null): Promise<boolean> {
     if (this.pushing.has(page)) return false;
     this.pushing.add(page);
     try {
-      const component = await resolvePage(page);
-      return await this.el.push(component, declaredParams(component, params));
+      const component = await this.component(page);
+      return component ? await this.el.push(component, declaredParams(component, params)) : false;
     } finally {
       this.pushing.delete(page);
     }
@@ -79,8 +97,8 @@ export class NavStack {
   }
 
   async setRoot(page: PageRef, params?: NavParams | null): Promise<boolean> {
-    const component = await resolvePage(page);
-    return this.el.setRoot(component, declaredParams(component, params));
+    const component = await this.component(page);
+    return component ? this.el.setRoot(component, declaredParams(component, params)) : false;
   }
 
   canGoBack(): Promise<boolean> {
@@ -101,6 +119,7 @@ export class AppNav {
   private rootStack?: NavStack;
   private tabs?: TabsHost;
   private readonly stacks = new WeakMap<HTMLIonNavElement, NavStack>();
+  private readonly injector = inject(Injector);
 
   /** True while the soft keyboard is open. */
   readonly keyboardOpen = signal(false);
@@ -124,7 +143,7 @@ export class AppNav {
   stack(el: HTMLIonNavElement): NavStack {
     let stack = this.stacks.get(el);
     if (!stack) {
-      stack = new NavStack(el);
+      stack = new NavStack(el, () => this.screenLoadFailed());
       this.stacks.set(el, stack);
     }
     return stack;
@@ -171,6 +190,11 @@ export class AppNav {
   /** Replaces the root screen of the root stack (welcome screen to tab bar). */
   setRoot(page: PageRef, params?: NavParams | null): Promise<boolean> {
     return this.rootStack ? this.rootStack.setRoot(page, params) : Promise.resolve(false);
+  }
+
+  /** Tells the customer that a screen's code did not load (nothing was opened). */
+  screenLoadFailed(): void {
+    this.injector.get(NativeProvider).showToast(SCREEN_LOAD_FAILED);
   }
 
   /** Selects a tab entry by index; the chat and cart entries run their sign-in gate. */

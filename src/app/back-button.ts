@@ -97,7 +97,7 @@ export class BackButtonService {
         message: '再按一次退出应用',
         duration: EXIT_WINDOW_MS,
         position: 'bottom',
-        cssClass: 'toast-exit',
+        cssClass: ['lumora-toast', 'toast-exit'],
       });
       await toast.present();
     });

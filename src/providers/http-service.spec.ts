@@ -152,7 +152,7 @@ describe('HttpService', () => {
     ['status 404', (r: any) => r.flush('x', { status: 404, statusText: 'Not Found' }), 'Not Found'],
     ['no reason phrase', (r: any) => r.flush('x', { status: 502, statusText: '' }), '请求发生异常'],
     ['refused connection', (r: any) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }), '请求发生异常'],
-    ['non-JSON 200', (r: any) => r.flush('<html>', { status: 200, statusText: 'OK' }), 'OK'],
+    ['non-JSON 200', (r: any) => r.flush('<html>', { status: 200, statusText: 'OK' }), '请求发生异常'],
   ])('a failure with %s shows one toast', (_name, fail, message) => {
     let failed = false;
     http.doPostWithAuth('/f').subscribe({ error: () => (failed = true) });

@@ -135,6 +135,8 @@ export class HttpService {
     const statusText = (error?.statusText ?? '') as string;
     let message: string;
     if (status === 500) message = '系统异常';
+    // A success status that failed is a body that does not parse: its "OK" would read as success.
+    else if (status >= 200 && status < 300) message = '请求发生异常';
     else if (status === 0 || this.utils.upperCase(statusText) === 'UNKNOWN ERROR') message = '请求发生异常';
     else message = statusText || '请求发生异常';
     this.native.showToast(message);

@@ -56,7 +56,7 @@ export class NativeProvider {
       this.nativeToast.show(text, duration, 'center');
       return;
     }
-    void this.toastCtrl.create({ message: text, duration, position: 'middle' }).then((t) => t.present());
+    void this.toastCtrl.create({ message: text, duration, position: 'middle', cssClass: 'lumora-toast' }).then((t) => t.present());
   }
 
   /** Toasts a refused reply's message, or "操作失败" when it has none. */

@@ -98,4 +98,66 @@ describe('PagedList', () => {
     expect(list.canLoadMore()).toBe(true);
     expect(list.rows()).toEqual([]);
   });
+
+  describe('after a refused page, inside a content', () => {
+    /** An infinite scroll at the end of a scrolled content (jsdom lays nothing out). */
+    function scrolledContent() {
+      const content = document.createElement('ion-content');
+      const scrollEl = document.createElement('div');
+      Object.defineProperty(scrollEl, 'scrollHeight', { value: 2000 });
+      Object.defineProperty(scrollEl, 'clientHeight', { value: 700 });
+      scrollEl.scrollTop = 1300;
+      Object.assign(content, { getScrollElement: () => Promise.resolve(scrollEl) });
+      const infinite = Object.assign(document.createElement('ion-infinite-scroll'), { completed: 0, complete() { this.completed++; } });
+      Object.defineProperty(infinite, 'offsetHeight', { value: 84 });
+      content.append(infinite);
+      document.body.append(content);
+      const scrollTo = (top: number) => {
+        scrollEl.scrollTop = top;
+        scrollEl.dispatchEvent(new Event('scroll'));
+      };
+      return { content, infinite, scrollTo };
+    }
+
+    it('asks the page again only once the list was scrolled out of the infinite scroll\'s reach', async () => {
+      const { list, requests, answer } = setup();
+      const { content, infinite, scrollTo } = scrolledContent();
+      list.reload();
+      answer(0, [1, 2], 5);
+      list.more(infinite);
+      requests[1].reply.next({ code: '0001', msg: '失败', data: null });
+      await Promise.resolve();
+      // The spinner closing shifts the content at the end: that scroll asks nothing.
+      scrollTo(1250);
+      list.more(infinite);
+      expect(requests.length).toBe(2);
+      expect(infinite.completed).toBe(2);
+      // 84 px of the infinite scroll and 15 % of 700 px: 1300 - 189 is still within reach.
+      scrollTo(1112);
+      list.more(infinite);
+      expect(requests.length).toBe(2);
+      scrollTo(900);
+      scrollTo(1300);
+      list.more(infinite);
+      expect(requests.map((r) => r.page)).toEqual([1, 2, 2]);
+      content.remove();
+    });
+
+    it('a failed page is held the same way, and a refresh lets the list page at once', async () => {
+      const { list, requests, answer } = setup();
+      const { content, infinite } = scrolledContent();
+      list.reload();
+      answer(0, [1, 2], 5);
+      list.more(infinite);
+      requests[1].reply.error(new Error('offline'));
+      await Promise.resolve();
+      list.more(infinite);
+      expect(requests.length).toBe(2);
+      list.reload();
+      answer(2, [1, 2], 5);
+      list.more(infinite);
+      expect(requests.map((r) => r.page)).toEqual([1, 2, 1, 2]);
+      content.remove();
+    });
+  });
 });

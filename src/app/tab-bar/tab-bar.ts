@@ -150,9 +150,16 @@ export class TabBarPage implements TabsHost, OnDestroy {
     const root = [this.tab1Root, this.tab2Root, this.tab3Root, this.tab4Root, this.tab5Root][index];
     if (!root || this.placed[index] === root) return;
     this.placed[index] = root;
-    void resolvePage(root).then((component: Type<unknown>) => {
-      const el = this.navOf(index);
-      if (el) void el.setRoot(component);
-    });
+    resolvePage(root).then(
+      (component: Type<unknown>) => {
+        const el = this.navOf(index);
+        if (el) void el.setRoot(component);
+      },
+      () => {
+        // The entry's code did not load: its next selection tries again.
+        if (this.placed[index] === root) this.placed[index] = null;
+        this.nav.screenLoadFailed();
+      },
+    );
   }
 }

@@ -1,4 +1,6 @@
 import {
+  afterNextRender,
+  computed,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -30,6 +32,7 @@ import { SafeMarkupPipe } from '../../../providers/sanitizer';
 import { Utils } from '../../../providers/utils';
 import { ChatSendMessage, ChatServerMessage, WebsocketProvider } from '../../../providers/websocket-provider';
 import { GoodsCard, goodsCardMarkup, goodsCardOf, parseChatGoodsRecord, pictureMessage } from './chat-content';
+import { InFlight } from '../../../providers/in-flight';
 
 export type BubbleContent =
   | { kind: 'own-text' | 'received'; content: string }
@@ -41,6 +44,10 @@ export type Bubble = BubbleContent & { key: number };
 /** Heights of the bars, in px: input bar and chooser row. */
 const INPUT_BAR = 50;
 const CHOOSER_ROW = 66;
+/** Offsets above the bottom of the phone screen, in px: the input bar alone, above the chooser row, and the row. */
+const INPUT_BAR_BOTTOM = 56;
+const INPUT_BAR_ABOVE_CHOOSER = 116;
+const CHOOSER_ROW_BOTTOM = 50;
 const SCROLL_MS = 500;
 const RECONNECT_FIRST_MS = 1000;
 const RECONNECT_MAX_MS = 30000;
@@ -73,6 +80,8 @@ export class ChatPage {
   private readonly websocket = inject(WebsocketProvider);
   private readonly keyboard = inject(KeyboardFacility);
   private readonly content = viewChild(IonContent);
+  /** One picture per tap: taps are ignored while a picture uploads. */
+  private readonly uploading = new InFlight(this.destroyRef);
 
   /** Lookup type: "1" general service, "2" the service of the last goods card. */
   type = '1';
@@ -83,9 +92,15 @@ export class ChatPage {
   readonly msgValue = signal('');
   readonly showChooseImage = signal(false);
   readonly bubbles = signal<Bubble[]>([]);
-  /** Input bar and chooser row offsets above the bottom of this screen, in px. */
-  readonly inputBottom = signal(0);
-  readonly chooserBottom = signal(0);
+  /** Input bar and chooser row offsets above the bottom of the phone screen, in px. */
+  private readonly inputAbove = signal(INPUT_BAR_BOTTOM);
+  private readonly chooserAbove = signal(CHOOSER_ROW_BOTTOM);
+  /** Height of the tab bar, measured once shown; this screen ends on it while it is shown. */
+  private readonly tabBarHeight = signal(0);
+  private readonly belowScreen = computed(() => (this.nav.keyboardOpen() ? 0 : this.tabBarHeight()));
+  /** The same offsets above the bottom of this screen. */
+  readonly inputBottom = computed(() => this.inputAbove() - this.belowScreen());
+  readonly chooserBottom = computed(() => this.chooserAbove() - this.belowScreen());
 
   private conversation: Conversation | undefined;
   /** Bumped whenever a conversation starts or ends; late replies of an earlier one are dropped. */
@@ -115,6 +130,7 @@ export class ChatPage {
       this.keyboard.changes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((e) => (e.open ? this.keyboardOpened(e.height) : this.keyboardClosed(e.height)));
     }
     this.destroyRef.onDestroy(() => this.endConversation());
+    afterNextRender(() => this.placeBars());
   }
 
   // ---- operations ----
@@ -179,20 +195,23 @@ export class ChatPage {
       this.reconnect();
       return;
     }
+    if (this.uploading.busy()) return;
     const generation = this.generation;
     this.native.selectPicture().subscribe((path) => {
-      this.chatService.uploadImageForFileType(path).then(
-        (body) => {
-          if (generation === this.generation) this.uploaded(body);
-        },
-        () => undefined, // a failed transfer shows nothing
+      void this.uploading.runPromise(() =>
+        this.chatService.uploadImageForFileType(path).then(
+          (body) => {
+            if (generation === this.generation) this.uploaded(body);
+          },
+          () => undefined, // a failed transfer shows nothing
+        ),
       );
     });
   }
 
   toggleChooseImage(): void {
     this.showChooseImage.update((shown) => !shown);
-    this.inputBottom.set(this.showChooseImage() ? CHOOSER_ROW : 0);
+    this.placeBars();
     this.scrollToEnd();
   }
 
@@ -239,7 +258,7 @@ export class ChatPage {
     this.bubbles.set([]);
     this.msgValue.set('');
     this.showChooseImage.set(false);
-    this.inputBottom.set(0);
+    this.placeBars();
   }
 
   private socketOpen(): boolean {
@@ -387,7 +406,7 @@ export class ChatPage {
     this.scrollToEnd();
     this.websocket.sendBodyMessage(JSON.stringify(this.message(pictureMessage(url))), this.conversation!.userId);
     this.showChooseImage.set(false);
-    this.inputBottom.set(0);
+    this.placeBars();
   }
 
   private append(bubble: BubbleContent): void {
@@ -397,18 +416,30 @@ export class ChatPage {
 
   // ---- layout ----
 
+  /**
+   * Places the input bar 56 px above the bottom of the phone screen (116 px while the chooser
+   * row is shown) and the chooser row 50 px above it.
+   */
+  private placeBars(): void {
+    const bar = (this.el.nativeElement as HTMLElement).closest('ion-tabs')?.querySelector('ion-tab-bar');
+    const height = bar?.getBoundingClientRect().height ?? 0;
+    if (height > 0) this.tabBarHeight.set(height);
+    this.inputAbove.set(this.showChooseImage() ? INPUT_BAR_ABOVE_CHOOSER : INPUT_BAR_BOTTOM);
+    this.chooserAbove.set(CHOOSER_ROW_BOTTOM);
+  }
+
   private keyboardOpened(height: number): void {
     const content = this.content();
     void content?.scrollToPoint(0, height).then(() => this.scrollBy(INPUT_BAR + CHOOSER_ROW));
+    // The tab bar is hidden: the screen reaches the bottom of the phone screen.
     this.showChooseImage.set(false);
-    this.inputBottom.set(height);
-    this.chooserBottom.set(0);
+    this.inputAbove.set(height);
+    this.chooserAbove.set(CHOOSER_ROW_BOTTOM);
   }
 
   private keyboardClosed(height: number): void {
     void this.content()?.scrollToPoint(0, height).then(() => this.scrollToEnd());
-    this.inputBottom.set(this.showChooseImage() ? CHOOSER_ROW : 0);
-    this.chooserBottom.set(0);
+    this.placeBars();
   }
 
   /** Scrolls to the end of the list, plus `extra` px. */

@@ -108,6 +108,8 @@ export class GoodsDetailPage implements OnInit {
   readonly badge = computed(() => badgeShown(this.cartNum()));
 
   private readonly adding = new InFlight(this.destroyRef);
+  /** One share per tap: taps are ignored while a WeChat hand-off runs. */
+  private readonly sharing = new InFlight(this.destroyRef);
 
   constructor() {
     this.emitter.reloadEmitter
@@ -247,7 +249,7 @@ export class GoodsDetailPage implements OnInit {
     const id = info.id !== undefined && info.id !== '' ? info.id : this.goodsId();
     const link = `${Constants.SHARE_PAGE_URL}/lmr-web?id=${encodeURIComponent(String(id ?? ''))}`;
     const thumb = pictureAddress(this.goodsDetail().gallery?.[0]?.img_url);
-    void this.wechat.share(scene, 'Lumora', info.name ?? '', thumb, link);
+    void this.sharing.runPromise(() => this.wechat.share(scene, 'Lumora', info.name ?? '', thumb, link));
   }
 
   // ---- internals ----
