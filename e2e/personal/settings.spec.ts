@@ -150,39 +150,46 @@ test.describe('rows', () => {
     await expect(screen(page, 'page-login')).toBeVisible();
   });
 
-  test('signed in, every row opens its screen; "商家登录" in both states', async ({ page, backend }) => {
+  test('"商家登录" opens the merchant sign-in while signed out', async ({ page }) => {
     await openApp(page);
-    let settings = await openSettings(page);
+    const settings = await openSettings(page);
     await entry(settings, '商家登录').click();
     await expect(screen(page, 'page-merchant-login')).toBeVisible();
     await hardwareBack(page);
     await expect(settings).toBeVisible();
+  });
 
-    await page.locator('ion-tab-button', { hasText: '首页' }).click();
-    await page.locator('ion-tab-button', { hasText: '购物车' }).click();
-    await signIn(page);
-    settings = await openSettings(page);
-    const rows: [string, string][] = [
+  const rowGroups: [string, string][][] = [
+    [
       ['我的订单', 'page-order'],
       ['全返积分明细', 'page-return-score'],
       ['消费积分明细', 'page-custom-score'],
       ['充值金额明细', 'page-charge-list'],
+    ],
+    [
       ['申请提现明细', 'page-user-extract-list'],
       ['会员充值', 'page-charge-score'],
       ['我的资料', 'page-personal'],
       ['修改密码', 'page-password-change'],
+    ],
+    [
       ['地址管理', 'page-address-management'],
       ['关于我们', 'page-about'],
       ['商家登录', 'page-merchant-login'],
-    ];
-    for (const [text, selector] of rows) {
-      await entry(settings, text).click();
-      await expect(screen(page, selector)).toBeVisible();
-      await hardwareBack(page);
-      await expect(settings).toBeVisible();
-    }
-    await expect(page.locator('page-login')).toHaveCount(0);
-  });
+    ],
+  ];
+  for (const rows of rowGroups) {
+    test(`signed in, ${rows.map(([text]) => text).join(', ')} open their screens`, async ({ page, backend }) => {
+      const settings = await openSettingsSignedIn(page, backend);
+      for (const [text, selector] of rows) {
+        await entry(settings, text).click();
+        await expect(screen(page, selector)).toBeVisible();
+        await hardwareBack(page);
+        await expect(settings).toBeVisible();
+      }
+      await expect(page.locator('page-login')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('avatar', () => {
