@@ -240,3 +240,19 @@ test('every endpoint answers malformed queries and bodies with an envelope, neve
   // The server still answers normally afterwards.
   expect((await call(api, 'POST', '/api/user/index', { token })).code).toBe('0000');
 });
+
+test('the app files are sent compressed as the request accepts: brotli, then gzip, else plain', async ({ context }) => {
+  const cases: [string, string | undefined][] = [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+  ];
+  for (const [accept, encoding] of cases) {
+    const res = await context.request.get('/', { headers: { 'Accept-Encoding': accept } });
+    expect(res.status(), accept).toBe(200);
+    expect(res.headers()['content-encoding'], accept).toBe(encoding);
+    expect(res.headers()['vary'], accept).toBe('Accept-Encoding');
+    expect(await res.text(), accept).toContain('<app-root');
+  }
+});
