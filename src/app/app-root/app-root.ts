@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Type, effect, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Type, effect, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { PushFacility } from '../../platform/push';
 import { KeyValueStore } from '../../platform/storage';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -8,6 +7,7 @@ import { KeyboardFacility } from '../../platform/keyboard';
 import { SplashScreenFacility, StatusBarFacility } from '../../platform/system-ui';
 import { AppNav } from '../app-nav';
 import { BackButtonService } from '../back-button';
+import { ScreenNav } from '../screen-nav';
 import { TabBarPage } from '../tab-bar/tab-bar';
 import { WelcomePage } from '../welcome/welcome';
 
@@ -16,7 +16,8 @@ export const FIRST_LAUNCH_KEY = 'firstInVELM';
 /** The root component: chooses the first screen, finishes start-up, owns the root stack. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, ScreenNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>

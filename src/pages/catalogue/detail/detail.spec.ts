@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../app/ionic-setup';
 import { Constants } from '../../../providers/constants';
 import { NativeProvider } from '../../../providers/native-provider';
 import { WechatProvider } from '../../../providers/wechat-provider';
@@ -15,7 +15,7 @@ describe('GoodsDetailPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         { provide: WechatProvider, useValue: {} },
         { provide: NativeProvider, useValue: { showLoading() {}, hideLoading() {}, showToast() {}, showRefusal() {}, isConnecting: () => true } },
       ],

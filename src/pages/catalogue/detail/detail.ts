@@ -13,7 +13,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -25,6 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Autoplay, Pagination } from 'swiper/modules';
 import { register } from 'swiper/element';
 import { AppNav } from '../../../app/app-nav';
+import { Overlays } from '../../../app/overlays';
 import { Pages } from '../../../app/pages';
 import { CategoryService } from '../../../providers/category-service';
 import { Constants } from '../../../providers/constants';
@@ -80,7 +80,7 @@ export class GoodsDetailPage implements OnInit {
   private readonly emitter = inject(EmitterService);
   private readonly globalData = inject(GlobalData);
   private readonly native = inject(NativeProvider);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly overlays = inject(Overlays);
   private readonly wechat = inject(WechatProvider);
   private readonly slides = viewChild<ElementRef<SwiperHost>>('slides');
 
@@ -216,7 +216,14 @@ export class GoodsDetailPage implements OnInit {
   async showSharePanel(): Promise<void> {
     if (this.showShare()) return;
     this.showShare.set(true);
-    const sheet = await this.actionSheetCtrl.create({
+    let ctrl: Awaited<ReturnType<Overlays['actionSheet']>>;
+    try {
+      ctrl = await this.overlays.actionSheet();
+    } catch {
+      this.showShare.set(false); // the sheet's code could not be fetched: the button stays usable
+      return;
+    }
+    const sheet = await ctrl.create({
       cssClass: 'detail-share-sheet',
       buttons: [
         // The sheet stays open after sharing.
@@ -231,7 +238,10 @@ export class GoodsDetailPage implements OnInit {
 
   closeShare(): void {
     if (!this.showShare()) return;
-    void this.actionSheetCtrl.dismiss().catch(() => undefined);
+    void this.overlays
+      .actionSheet()
+      .then((ctrl) => ctrl.dismiss())
+      .catch(() => undefined);
   }
 
   shareToWeChatContact(): void {

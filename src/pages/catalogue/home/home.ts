@@ -12,7 +12,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/core/components';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -25,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { megaphoneOutline, searchOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppNav } from '../../../app/app-nav';
+import { Overlays } from '../../../app/overlays';
 import { Pages } from '../../../app/pages';
 import { PreLoadPage } from '../../../components/pre-load/pre-load';
 import { DevicePlatform } from '../../../platform/device-platform';
@@ -95,7 +96,7 @@ export class HomePage {
   private readonly nav = inject(AppNav);
   private readonly homeService = inject(HomeService);
   private readonly native = inject(NativeProvider);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly device = inject(DevicePlatform);
   private readonly jpush = inject(JPushProvider);
   private readonly destroyRef = inject(DestroyRef);
@@ -291,29 +292,32 @@ export class HomePage {
   private answerUpdate(info: UpdateInfoRecord): void {
     const answer = String(info.isUpdate ?? '');
     if (answer === '20') {
-      void this.alertCtrl
-        .create({
-          header: '非强制更新',
-          message: info.updateTip ?? '',
-          buttons: [
-            { text: '取消', role: 'cancel', handler: () => console.log('Disagree clicked') },
-            { text: '确定', handler: () => this.openUpdatePage(info.pageUrl) },
-          ],
-        })
-        .then((alert) => alert.present());
+      this.presentAlert({
+        header: '非强制更新',
+        message: info.updateTip ?? '',
+        buttons: [
+          { text: '取消', role: 'cancel', handler: () => console.log('Disagree clicked') },
+          { text: '确定', handler: () => this.openUpdatePage(info.pageUrl) },
+        ],
+      });
     } else if (answer === '30') {
-      void this.alertCtrl
-        .create({
-          header: '强制更新',
-          message: info.updateTip ?? '',
-          backdropDismiss: false,
-          buttons: [
-            { text: '取消', role: 'cancel', handler: () => this.device.exitApp() },
-            { text: '确定', handler: () => this.openUpdatePage(info.pageUrl) },
-          ],
-        })
-        .then((alert) => alert.present());
+      this.presentAlert({
+        header: '强制更新',
+        message: info.updateTip ?? '',
+        backdropDismiss: false,
+        buttons: [
+          { text: '取消', role: 'cancel', handler: () => this.device.exitApp() },
+          { text: '确定', handler: () => this.openUpdatePage(info.pageUrl) },
+        ],
+      });
     }
+  }
+
+  private presentAlert(options: AlertOptions): void {
+    void this.overlays
+      .alert()
+      .then((ctrl) => ctrl.create(options))
+      .then((alert) => alert.present());
   }
 
   /** Only an absolute web address is handed to the system browser; nothing is downloaded here. */
