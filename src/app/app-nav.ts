@@ -1,18 +1,25 @@
-import { ElementRef, Injectable, Type, reflectComponentType, signal } from '@angular/core';
+import { ElementRef, Injectable, Injector, Type, inject, reflectComponentType, signal } from '@angular/core';
 
 /** A screen loaded on first use, so the first screen does not pay for all of them. */
 export interface LazyPage {
   readonly name: string;
   readonly load: () => Promise<Type<unknown>>;
+  /**
+   * Runs when a push of the screen starts, alongside the loading of its code (it may
+   * send the screen's first request); the view is made once both are done, and the
+   * function it gives runs when the push ends.
+   */
+  readonly prepare?: (params: NavParams, injector: Injector) => Promise<(() => void) | void>;
 }
 
 export type PageRef = Type<unknown> | LazyPage;
 export type NavParams = Record<string, unknown>;
 
-export function lazyPage(name: string, load: () => Promise<Type<unknown>>): LazyPage {
+export function lazyPage(name: string, load: () => Promise<Type<unknown>>, prepare?: LazyPage['prepare']): LazyPage {
   let cached: Promise<Type<unknown>> | undefined;
   return {
     name,
+    prepare,
     load: () => {
       cached ??= load();
       cached.catch(() => (cached = undefined));
@@ -56,17 +63,23 @@ export interface TabsHost {
 export class NavStack {
   private pushing = new Set<PageRef>();
 
-  constructor(readonly el: HTMLIonNavElement) {}
+  constructor(
+    readonly el: HTMLIonNavElement,
+    private readonly injector?: Injector,
+  ) {}
 
   /** Pushes a screen; a second push of the same screen while the first is under way is ignored. */
   async push(page: PageRef, params?: NavParams | null): Promise<boolean> {
     if (this.pushing.has(page)) return false;
     this.pushing.add(page);
+    const prepare = isLazyPage(page) && this.injector ? page.prepare?.(params ?? {}, this.injector) : undefined;
+    const prepared = prepare?.catch(() => undefined);
     try {
-      const component = await resolvePage(page);
+      const [component] = await Promise.all([resolvePage(page), prepared]);
       return await this.el.push(component, declaredParams(component, params));
     } finally {
       this.pushing.delete(page);
+      void prepared?.then((done) => done?.());
     }
   }
 
@@ -101,6 +114,7 @@ export class AppNav {
   private rootStack?: NavStack;
   private tabs?: TabsHost;
   private readonly stacks = new WeakMap<HTMLIonNavElement, NavStack>();
+  private readonly injector = inject(Injector);
 
   /** True while the soft keyboard is open. */
   readonly keyboardOpen = signal(false);
@@ -124,7 +138,7 @@ export class AppNav {
   stack(el: HTMLIonNavElement): NavStack {
     let stack = this.stacks.get(el);
     if (!stack) {
-      stack = new NavStack(el);
+      stack = new NavStack(el, this.injector);
       this.stacks.set(el, stack);
     }
     return stack;
