@@ -30,7 +30,8 @@ const homeReply = (category: unknown[], banner: unknown[] = []) => ({
 
 test.describe('home tab', () => {
   test('shows the skeleton until the home reply, then the content; plain requests without a token', async ({ page, backend }) => {
-    await backend.script({ path: '/api/index/index', delayMs: 700, passThrough: true });
+    // The home request leaves during start-up, before the screen exists: the delay covers both.
+    await backend.script({ path: '/api/index/index', delayMs: 2500, passThrough: true });
     await openApp(page);
     await expect(home(page).locator('page-pre-load')).toBeVisible();
     await expect(home(page).locator('.category-entry')).toHaveCount(0);

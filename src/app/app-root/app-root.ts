@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Type, effect, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Injector, Type, effect, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { PushFacility } from '../../platform/push';
 import { KeyValueStore } from '../../platform/storage';
@@ -36,6 +36,7 @@ export class AppRoot {
   private readonly keyboard = inject(KeyboardFacility);
   private readonly backButton = inject(BackButtonService);
   private readonly nav = inject(AppNav);
+  private readonly injector = inject(Injector);
   private readonly rootNav = viewChild('rootNav', { read: ElementRef<HTMLIonNavElement> });
 
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
@@ -60,16 +61,25 @@ export class AppRoot {
     } catch {
       // An unreadable store must not leave the window empty.
       console.warn('launchPage: reading the first-launch mark failed');
-      this.rootPage.set(TabBarPage);
+      this.openTabBar();
       return;
     }
     if (seen) {
-      this.rootPage.set(TabBarPage);
+      this.openTabBar();
       return;
     }
     void this.store.set(FIRST_LAUNCH_KEY, true).catch(() => undefined);
     this.statusBar.hide();
     this.rootPage.set(WelcomePage);
+  }
+
+  /**
+   * The home tab's first requests leave as soon as their code is in (it is fetched
+   * with the first bundle), while the tab bar and the home screen are made.
+   */
+  private openTabBar(): void {
+    void import('../../pages/catalogue/home/home-start').then(({ HomeStart }) => this.injector.get(HomeStart).start()).catch(() => undefined);
+    this.rootPage.set(TabBarPage);
   }
 
   async initializeApp(): Promise<void> {
