@@ -132,7 +132,8 @@ function serveFile(req: IncomingMessage, res: ServerResponse, root: string, rela
   return true;
 }
 
-async function applyScript(script: Script, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+async function applyScript(script: Script, session: Session, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  if (script.hold) await session.held(script.hold);
   if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
   if (script.drop) {
     req.socket.destroy();
@@ -163,8 +164,8 @@ async function handleApi(router: Router, session: Session, req: IncomingMessage,
     body: api.rawBody,
     at: Date.now(),
   });
-  const script = session.takeScript(api.method, api.path);
-  if (script && (await applyScript(script, req, res))) return;
+  const script = session.takeScript(api.method, api.path, api.query, api.rawQuery);
+  if (script && (await applyScript(script, session, req, res))) return;
   const handler = router.find(api.method, api.path);
   if (!handler) {
     sendJson(req, res, 404, { code: '0404', msg: 'Not Found', data: null }, 'Not Found');

@@ -16,6 +16,8 @@ export interface LoggedRequest {
 export interface Script {
   path: string;
   method?: string;
+  /** Only requests whose query has these values (e.g. `{ page: '2' }`), or exactly this raw query (without "?"). */
+  query?: Record<string, string> | string;
   times?: number;
   delayMs?: number;
   status?: number;
@@ -31,6 +33,8 @@ export interface Script {
   drop?: boolean;
   /** Delay only, then answer normally. */
   passThrough?: boolean;
+  /** Holds the reply until the test releases this name (POST /__test/release). */
+  hold?: string;
 }
 
 export class Session {
@@ -40,6 +44,8 @@ export class Session {
   /** Extra per-session data of domains that keep it outside `state` (chat sockets, ...). */
   readonly extras = new Map<string, unknown>();
 
+  private readonly holds = new Map<string, { released: boolean; waiters: (() => void)[] }>();
+
   constructor(readonly id: string) {}
 
   reset(): void {
@@ -47,10 +53,34 @@ export class Session {
     this.log.length = 0;
     this.scripts = [];
     this.extras.clear();
+    for (const name of [...this.holds.keys()]) this.release(name);
+    this.holds.clear();
   }
 
-  takeScript(method: string, path: string): Script | undefined {
-    const i = this.scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === method));
+  private holdFor(name: string) {
+    let hold = this.holds.get(name);
+    if (!hold) this.holds.set(name, (hold = { released: false, waiters: [] }));
+    return hold;
+  }
+
+  /** Resolves once the test has released `name` (at once if it already has). */
+  held(name: string): Promise<void> {
+    const hold = this.holdFor(name);
+    return hold.released ? Promise.resolve() : new Promise((resolve) => hold.waiters.push(resolve));
+  }
+
+  release(name: string): void {
+    const hold = this.holdFor(name);
+    hold.released = true;
+    hold.waiters.splice(0).forEach((resolve) => resolve());
+  }
+
+  takeScript(method: string, path: string, query: Record<string, string> = {}, rawQuery = ''): Script | undefined {
+    const queryMatches = (s: Script) =>
+      typeof s.query === 'string' ? s.query === rawQuery : Object.entries(s.query ?? {}).every(([k, v]) => String(query[k] ?? '') === String(v));
+    const i = this.scripts.findIndex(
+      (s) => s.path === path && (!s.method || s.method.toUpperCase() === method) && queryMatches(s),
+    );
     if (i < 0) return undefined;
     const script = this.scripts[i];
     const left = (script.times ?? 1) - 1;

@@ -8,7 +8,8 @@ import type { Script, Session } from './session';
  *   POST /__test/reset              fresh state, empty log, no scripts
  *   GET  /__test/requests[?path=P]  the request log (method, path, raw query, headers, raw body)
  *   POST /__test/clear-log
- *   POST /__test/script             {path, method?, times?, delayMs?, status?, reason?, raw?, json?, code?, msg?, drop?, passThrough?}
+ *   POST /__test/script             {path, method?, query?, times?, delayMs?, status?, reason?, raw?, json?, code?, msg?, drop?, passThrough?, hold?}
+ *   POST /__test/release            {name}: lets the replies held under `name` go
  *   GET  /__test/state              the session's state
  *   POST /__test/state              {path: "a.b", value}: set one value in the state
  *   GET  /__test/routes             every API route
@@ -44,6 +45,10 @@ export async function handleTestControl(
       return;
     case 'POST /__test/script':
       session.scripts.push(body as Script);
+      sendJson(req, res, 200, { ok: true });
+      return;
+    case 'POST /__test/release':
+      session.release(String(body.name));
       sendJson(req, res, 200, { ok: true });
       return;
     case 'GET /__test/state':

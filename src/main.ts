@@ -3,16 +3,7 @@ import { Preferences } from '@capacitor/preferences';
 import { AppRoot } from './app/app-root/app-root';
 import { appConfig } from './app/app.config';
 import { Pages } from './app/pages';
-import { Constants } from './providers/constants';
-
-/** The map web API is only loaded when the deployment gives a key. */
-function loadMapApi(): void {
-  if (!Constants.MAP_KEY) return;
-  const script = document.createElement('script');
-  script.src = `${Constants.MAP_SCRIPT_URL}?v=1.3&key=${encodeURIComponent(Constants.MAP_KEY)}`;
-  script.async = true;
-  document.head.appendChild(script);
-}
+import { loadMapScript } from './platform/geocoder';
 
 /**
  * Fetches what the first screen waits for while the app boots: the home tab's
@@ -27,5 +18,6 @@ function warmUp(): void {
 }
 
 warmUp();
-loadMapApi();
+// The map web API is only loaded when the deployment gives a key.
+loadMapScript();
 bootstrapApplication(AppRoot, appConfig).catch(() => console.error('start-up failed'));

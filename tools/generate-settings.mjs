@@ -21,9 +21,15 @@ const settings = {
   wxServer: env.LUMORA_WX_SERVER || `http://${host}/wx`,
   mapKey: env.LUMORA_MAP_KEY || '',
   mapScriptUrl: env.LUMORA_MAP_SCRIPT_URL || 'https://webapi.amap.com/maps',
+  docsUrl: env.LUMORA_DOCS_URL || 'https://ionicframework.com/docs/',
   brokerUrl: env.LUMORA_BROKER_URL || '',
   brokerLogin: env.LUMORA_BROKER_LOGIN || '',
   brokerPasscode: env.LUMORA_BROKER_PASSCODE || '',
+  // The operator's contact details on the about screen (placeholders until the deployment sets them).
+  phoneNum: env.LUMORA_PHONE_NUM || '010-12345678',
+  contactEmail: env.LUMORA_CONTACT_EMAIL || 'service@example.com',
+  technicalEmail: env.LUMORA_TECHNICAL_EMAIL || 'support@example.com',
+  websiteAddress: env.LUMORA_WEBSITE_ADDRESS || 'https://www.example.com',
 };
 
 const body =

@@ -39,7 +39,7 @@ test('a sign-in gives a token that customer calls need; a missing or wrong token
   const token = login.data.token;
 
   const scores = await call(api, 'POST', '/api/user/index', { token });
-  expect(scores).toMatchObject({ code: '0000', data: { consume_integral: 5000, recharge_money: 800, return_integral: 1280, orders: 12 } });
+  expect(scores).toMatchObject({ code: '0000', data: { consume_integral: 5000, recharge_money: 800, return_integral: 1280, orders: 16 } });
 
   for (const path of ['/api/user/index', '/api/cart/index', '/api/order/list', '/api/address/list', '/api/user/listUserBank', '/api/pay/paySelect']) {
     for (const bad of ['', 'c-forged-token', 'constructor', '__proto__']) {

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, expectToast, openApp, screen, test } from '../support/fixtures';
+import { expect, expectToast, hardwareBack, openApp, requestEnded, screen, test } from '../support/fixtures';
+import { nextFrames } from '../support/gestures';
 import { expectNoMoreRequests, hasTokenHeader, pullToRefresh, scrollToEnd } from './helpers';
 
 const category = (page: Page) => screen(page, 'page-category');
@@ -52,7 +53,7 @@ test.describe('category tab', () => {
     await expect(sub(page).locator('.menu-entry')).toHaveText(['全部', '绿茶', '红茶', '乌龙茶', '茶具']);
     await expect(sub(page).locator('.menu-entry').first()).toHaveClass(/bottomLine/);
     expect((await backend.waitFor('/api/goods/listGoodsByCategory'))[0].rawQuery).toBe('categoryId=2&page=1&size=10');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await hardwareBack(page);
 
     await backend.clearLog();
     await category(page).locator('.sub-cell', { hasText: '红茶' }).click();
@@ -98,7 +99,7 @@ test.describe('category tab', () => {
     await category(page).locator('.new-goods-row').first().click();
     await expect(screen(page, 'page-detail')).toBeVisible();
     expect((await backend.waitFor('/api/goods/detail'))[0].rawQuery).toBe('id=102');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await hardwareBack(page);
     await category(page).locator('.search-input').click();
     await expect(screen(page, 'page-search')).toBeVisible();
   });
@@ -140,14 +141,18 @@ test.describe('sub-category goods list', () => {
   test('a reply of an earlier selection is dropped', async ({ page, backend }) => {
     await openCategoryTab(page);
     await category(page).locator('.left-entry', { hasText: '茶叶' }).click();
-    await backend.script({ path: '/api/goods/listGoodsByCategory', delayMs: 1200, passThrough: true });
+    await backend.script({ path: '/api/goods/listGoodsByCategory', query: { categoryId: '2' }, hold: 'all', passThrough: true });
     await category(page).locator('.channel-bar').click();
+    await backend.waitFor('/api/goods/listGoodsByCategory');
+    // Armed now: the new selection may give up the first request at once.
+    const late = requestEnded(page, (url) => url.includes('/api/goods/listGoodsByCategory?categoryId=2&'));
     await sub(page).locator('.menu-entry', { hasText: '乌龙茶' }).click();
     const rows = sub(page).locator('.goods-row');
     await expect(rows).toHaveCount(3);
-    // Wait until the slow reply of "全部" has come back, then check it changed nothing.
-    await expect.poll(async () => (await backend.requests('/api/goods/listGoodsByCategory')).length).toBe(2);
-    await page.waitForTimeout(1300);
+    // The held reply of "全部" comes back now; once the page has handled it, nothing changed.
+    await backend.release('all');
+    await late;
+    await nextFrames(page);
     await expect(rows).toHaveCount(3);
     await expect(rows.locator('.goods-name')).toHaveText([/乌龙茶|铁观音|大红袍/, /乌龙茶|铁观音|大红袍/, /乌龙茶|铁观音|大红袍/]);
   });
@@ -170,17 +175,20 @@ test.describe('sub-category goods list', () => {
   });
 
   test('a refused page toasts its message, keeps the rows and the list can be pulled again', async ({ page, backend }) => {
+    const pages = async () => (await backend.requests('/api/goods/listGoodsByCategory')).map((r) => r.rawQuery);
+    await backend.script({ path: '/api/goods/listGoodsByCategory', query: { page: '2' }, code: '0500', msg: '商品列表维护中' });
     await openCategoryTab(page);
     await category(page).locator('.left-entry', { hasText: '茶叶' }).click();
     await category(page).locator('.channel-bar').click();
     const rows = sub(page).locator('.goods-row');
     await expect(rows).toHaveCount(10);
-    await backend.script({ path: '/api/goods/listGoodsByCategory', code: '0500', msg: '商品列表维护中' });
     await scrollToEnd(sub(page));
     await expectToast(page, '商品列表维护中');
     await expect(rows).toHaveCount(10);
+    // The refused page is not asked again until the list is scrolled again.
+    await expectNoMoreRequests(page, async () => (await pages()).length, 2);
     await pullToRefresh(page, sub(page).locator('.goods-row').first());
-    await expect.poll(async () => (await backend.requests('/api/goods/listGoodsByCategory')).slice(2).map((r) => r.rawQuery)).toContain('categoryId=2&page=1&size=10');
+    await expect.poll(pages).toEqual(['categoryId=2&page=1&size=10', 'categoryId=2&page=2&size=10', 'categoryId=2&page=1&size=10']);
     await expect(rows).toHaveCount(10);
   });
 });

@@ -1,5 +1,6 @@
-import { deviceCalls, expect, expectToast, hardwareBack, openApp, screen, test } from '../support/fixtures';
-import { expectNoMoreRequests, hasTokenHeader, pullToRefresh, scrollToEnd } from './helpers';
+import { deviceCalls, expect, expectToast, requestEnded, hardwareBack, openApp, screen, test } from '../support/fixtures';
+import { nextFrames } from '../support/gestures';
+import { expectNoMoreRequests, hasTokenHeader, pullToRefresh, scrollToEnd, scrollToTop } from './helpers';
 
 const home = (page: import('@playwright/test').Page) => screen(page, 'page-home');
 
@@ -30,11 +31,11 @@ const homeReply = (category: unknown[], banner: unknown[] = []) => ({
 
 test.describe('home tab', () => {
   test('shows the skeleton until the home reply, then the content; plain requests without a token', async ({ page, backend }) => {
-    // The home request leaves during start-up, before the screen exists: the delay covers both.
-    await backend.script({ path: '/api/index/index', delayMs: 2500, passThrough: true });
+    await backend.script({ path: '/api/index/index', hold: 'home', passThrough: true });
     await openApp(page);
     await expect(home(page).locator('page-pre-load')).toBeVisible();
     await expect(home(page).locator('.category-entry')).toHaveCount(0);
+    await backend.release('home');
 
     await expect(home(page).locator('page-pre-load')).toHaveCount(0);
     await expect(home(page).locator('.category-row-1 .category-entry')).toHaveText(['茶叶', '数码', '服装', '家居', '水果零食']);
@@ -68,9 +69,10 @@ test.describe('home tab', () => {
     expect(ops).toEqual(['addListener', 'addListener', 'addListener', 'addListener', 'setBadge', 'resetBadge', 'setApplicationIconBadgeNumber', 'getRegistrationID']);
     expect((await deviceCalls(page, 'push', 'setBadge'))[0].args).toEqual([0]);
     // A pull-to-refresh reloads the data but does not start the bridge again.
-    await backend.script({ path: '/api/index/index', delayMs: 500, passThrough: true });
+    await backend.script({ path: '/api/index/index', hold: 'home', passThrough: true });
     await pullToRefresh(page, home(page).locator('.notice'));
     await expect(home(page).locator('page-pre-load')).toBeVisible();
+    await backend.release('home');
     await expect(home(page).locator('.hot-cell').first()).toBeVisible();
     expect(await deviceCalls(page, 'push', 'addListener')).toHaveLength(4);
   });
@@ -92,11 +94,11 @@ test.describe('home tab', () => {
   test('a refused page keeps the rows and lets the list scroll again', async ({ page, backend }) => {
     await openApp(page);
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
-    await backend.script({ path: '/api/index/indexhotgoods', code: '0500', msg: '热销商品暂不可用' });
+    await backend.script({ path: '/api/index/indexhotgoods', query: { page: '2' }, code: '0500', msg: '热销商品暂不可用' });
     await scrollToEnd(home(page));
     await expectToast(page, '热销商品暂不可用');
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
-    await home(page).locator('ion-content').evaluate(async (c: any) => (await c.getScrollElement()).scrollTo(0, 0));
+    await scrollToTop(home(page));
     await scrollToEnd(home(page));
     await expect(home(page).locator('.hot-cell')).toHaveCount(13);
     expect((await backend.requests('/api/index/indexhotgoods')).map((r) => r.rawQuery)).toEqual(['page=1&size=10', 'page=2&size=10', 'page=2&size=10']);
@@ -116,10 +118,10 @@ test.describe('home tab', () => {
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
     await scrollToEnd(home(page));
     await expect(home(page).locator('.hot-cell')).toHaveCount(13);
-    await backend.script({ path: '/api/index/index', delayMs: 500, passThrough: true });
-    await home(page).locator('ion-content').evaluate(async (c: any) => (await c.getScrollElement()).scrollTo(0, 0));
+    await backend.script({ path: '/api/index/index', hold: 'home', passThrough: true });
     await pullToRefresh(page, home(page).locator('.notice'));
     await expect(home(page).locator('page-pre-load')).toBeVisible();
+    await backend.release('home');
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
     await expect(home(page).locator('.category-entry')).toHaveCount(7);
     expect((await backend.requests('/api/index/indexhotgoods')).map((r) => r.rawQuery)).toEqual(['page=1&size=10', 'page=2&size=10', 'page=1&size=10']);
@@ -128,15 +130,20 @@ test.describe('home tab', () => {
   test('a page asked before a pull-to-refresh is dropped when it comes back', async ({ page, backend }) => {
     await openApp(page);
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
-    await backend.script({ path: '/api/index/indexhotgoods', delayMs: 1200, passThrough: true });
+    await backend.script({ path: '/api/index/indexhotgoods', query: { page: '2' }, hold: 'page-2', passThrough: true });
     await scrollToEnd(home(page));
     await expect.poll(async () => (await backend.requests('/api/index/indexhotgoods')).length).toBe(2);
     // The shared indicator closes with the first reply of any request; here it is closed early.
     await page.evaluate(() => document.querySelector('ion-loading')?.remove());
+    // Armed now: the pull may give up the request of page 2 at once.
+    const late = requestEnded(page, (url) => url.includes('/api/index/indexhotgoods?page=2'));
     await pullToRefresh(page, home(page).locator('.notice'));
     await expect.poll(async () => (await backend.requests('/api/index/indexhotgoods')).length).toBe(3);
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
-    await page.waitForTimeout(1300);
+    // Page 2 of the earlier load comes back now; once the page has handled it, nothing changed.
+    await backend.release('page-2');
+    await late;
+    await nextFrames(page);
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
     await expect(home(page).locator('.hot-cell').first().locator('.hot-name')).toHaveText('赣南脐橙 5斤装');
   });

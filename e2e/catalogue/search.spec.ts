@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, expectToast, hardwareBack, openApp, screen, test } from '../support/fixtures';
+import { expect, expectToast, requestEnded, hardwareBack, openApp, screen, test } from '../support/fixtures';
+import { nextFrames } from '../support/gestures';
 import { expectNoMoreRequests, hasTokenHeader, pullToRefresh, scrollToEnd } from './helpers';
 
 const search = (page: Page) => screen(page, 'page-search');
@@ -240,13 +241,19 @@ test.describe('search results', () => {
   });
 
   test('a reply of an earlier sort is dropped', async ({ page, backend }) => {
-    await backend.script({ path: '/api/goods/list', delayMs: 1200, passThrough: true });
+    await backend.script({ path: '/api/goods/list', query: { sort: '' }, hold: 'first', passThrough: true });
     await openResults(page);
+    await backend.waitFor('/api/goods/list');
+    // Armed now: the new sort may give up the first request at once.
+    const late = requestEnded(page, (url) => url.includes('/api/goods/list?') && url.includes('&sort=&'));
     await results(page).locator('.sort-column').nth(1).click(); // 销量
     const rows = results(page).locator('.goods-row');
     await expect(rows.first().locator('.goods-name')).toHaveText('安溪铁观音乌龙茶 250g');
     await expect.poll(async () => (await backend.requests('/api/goods/list')).length).toBe(2);
-    await page.waitForTimeout(1300);
+    // The held reply of the first sort comes back now; once the page has handled it, nothing changed.
+    await backend.release('first');
+    await late;
+    await nextFrames(page);
     await expect(rows).toHaveCount(10);
     await expect(rows.first().locator('.goods-name')).toHaveText('安溪铁观音乌龙茶 250g');
   });

@@ -109,8 +109,7 @@ test.describe('update check', () => {
 
 test.describe('deep link', () => {
   test('id=15 opens the product at start, before the home content', async ({ page, backend }) => {
-    // The home request leaves during start-up, before the home screen exists: the delay covers both.
-    await backend.script({ path: '/api/index/index', delayMs: 3000, passThrough: true });
+    await backend.script({ path: '/api/index/index', hold: 'home', passThrough: true });
     await openApp(page, { path: '/?id=15' });
     await expect(screen(page, 'page-detail')).toBeVisible();
     expect(await backend.requests('/api/index/index')).toHaveLength(1);

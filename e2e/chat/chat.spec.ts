@@ -1,5 +1,6 @@
 import { Backend, Page, deviceCalls, expect, expectToast, openApp, test } from '../support/fixtures';
 import { OTHER_CUSTOMER, chatConnections, fillSignIn, framesReceived, openChat, tabButton, waitForConnections } from '../support/detail-chat';
+import { signOut } from '../support/sign-in';
 
 const REGISTER = { userId: '1001', type: 'REGISTER' };
 const message = (content: string, toUserId = '7') => ({ fromUserId: '1001', toUserId, content, nickname: '林晓', type: 'SINGLE_SENDING' });
@@ -212,8 +213,7 @@ test.describe('sign-out', () => {
     await expect(chat.locator('.bubble')).toHaveCount(2);
     await chat.evaluate((el: any) => (el.__first = true));
 
-    // The personal centre's sign-out (that screen is not built yet).
-    await page.evaluate(() => (window as any).lumoraTest.signOut());
+    await signOut(page);
     await expect(chat.locator('.bubble')).toHaveCount(0);
     await expect.poll(async () => (await chatConnections(backend))[0].open).toBe(false);
     await push(backend, { frame: { data: { content: '给林晓的消息' } } });

@@ -195,12 +195,14 @@ test.describe('sign-in screen', () => {
     await openApp(page);
     await openLogin(page);
     await fill(page, SAMPLE_TELEPHONE, SAMPLE_PASSWORD);
-    await backend.script({ path: LOGIN, delayMs: 600, passThrough: true });
+    await backend.script({ path: LOGIN, hold: 'login', passThrough: true });
     const button = login(page).locator('.login-btn');
     await button.click();
+    await backend.waitFor(LOGIN);
     // Later taps go straight to the button: the loading indicator may not be up yet.
     await button.dispatchEvent('click');
     await button.dispatchEvent('click');
+    await backend.release('login');
     await expect(page.locator('page-login')).toHaveCount(0);
     await backend.waitFor(PUSH);
     expect((await apiLog(backend)).sort()).toEqual([PUSH, LOGIN, SCORES].sort());

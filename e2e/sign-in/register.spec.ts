@@ -134,9 +134,10 @@ test.describe('registration', () => {
     const form = register(page);
     const sms = form.locator('#countDown');
     await fillForm(form, { telephone: NEW_MOBILE, verificationCode: '4321' });
-    await backend.script({ path: SMS, code: '0009', msg: '验证码已发送，请60秒后再试', delayMs: 1500 });
+    await backend.script({ path: SMS, code: '0009', msg: '验证码已发送，请60秒后再试', hold: 'sms' });
     await sms.click();
     await expect(sms).toHaveText('59s');
+    await backend.release('sms');
     await expectToast(page, '验证码已发送，请60秒后再试');
     await expect(form.locator('input[name="verificationCode"]')).toHaveValue('');
     await expect(sms).toHaveText(IDLE);
@@ -154,9 +155,11 @@ test.describe('registration', () => {
     await expectToast(page, '验证码已发送，请注意查收');
     const code = await smsCode(backend, NEW_MOBILE);
     await fillForm(form, { verificationCode: code, password: 'Secret1', rePassword: 'Secret1', customerNo: '888007' });
-    await backend.script({ path: REGISTER, delayMs: 500, passThrough: true });
+    await backend.script({ path: REGISTER, hold: 'register', passThrough: true });
     await form.locator('.register-btn').click();
+    await backend.waitFor(REGISTER);
     await form.locator('.register-btn').dispatchEvent('click');
+    await backend.release('register');
     await expectToast(page, '注册成功');
     expect(await backend.requests(REGISTER)).toHaveLength(1);
     await expect(form.locator('#countDown')).toHaveText(IDLE);
@@ -259,9 +262,11 @@ test.describe('password recovery', () => {
     await form.locator('#countDown').click();
     const code = await smsCode(backend, '13800138000');
     await fillForm(form, { verificationCode: code, password: 'newpass9', rePassword: 'newpass9' });
-    await backend.script({ path: FIND_PASSWORD, delayMs: 400, passThrough: true });
+    await backend.script({ path: FIND_PASSWORD, hold: 'recovery', passThrough: true });
     await form.locator('.register-btn').click();
+    await backend.waitFor(FIND_PASSWORD);
     await form.locator('.register-btn').dispatchEvent('click');
+    await backend.release('recovery');
     await expectToast(page, '修改成功');
     await expect(page.locator('page-forget-password')).toHaveCount(0);
     const [sent] = await backend.requests(FIND_PASSWORD);

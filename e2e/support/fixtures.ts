@@ -45,6 +45,11 @@ export class Backend {
     await this.request.post('/__test/script', { data: script });
   }
 
+  /** Lets the replies of scripts with `hold: name` go. */
+  async release(name: string): Promise<void> {
+    await this.request.post('/__test/release', { data: { name } });
+  }
+
   async state<T = any>(): Promise<T> {
     return (await this.request.get('/__test/state')).json();
   }
@@ -64,8 +69,8 @@ export interface DeviceInit {
   platforms?: string[];
   network?: string;
   registrationId?: string;
-  always?: Record<string, { resolve?: unknown; reject?: unknown; delayMs?: number }>;
-  next?: Record<string, { resolve?: unknown; reject?: unknown; delayMs?: number }[]>;
+  always?: Record<string, { resolve?: unknown; reject?: unknown; delayMs?: number; hold?: string }>;
+  next?: Record<string, { resolve?: unknown; reject?: unknown; delayMs?: number; hold?: string }[]>;
 }
 
 export interface OpenOptions {
@@ -119,8 +124,14 @@ export function screen(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
 }
 
-/** The hardware back button. */
+/** The hardware back button, pressed once no stack is still moving a screen in or out. */
 export async function hardwareBack(page: Page): Promise<void> {
+  // A screen is in the DOM (and visible) a moment before its stack counts it.
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('ion-nav')).every((nav: any) => !nav.isTransitioning && !nav.transInstr?.length)), {
+      message: 'no screen moving',
+    })
+    .toBe(true);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
@@ -131,6 +142,23 @@ export function toast(page: Page): Locator {
 
 export async function expectToast(page: Page, message: string): Promise<void> {
   await expect.poll(() => page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as any).message)), { message: `toast "${message}"` }).toContain(message);
+}
+
+/**
+ * Resolves once a request of the page whose address passes `matches` has ended: answered
+ * or given up (a screen cancels the request of an earlier load). Arm it before the release.
+ */
+export function requestEnded(page: Page, matches: (url: string) => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: { url(): string }) => {
+      if (!matches(request.url())) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
 }
 
 /** Calls recorded by the device double. */

@@ -38,3 +38,19 @@ export async function openSignedIn(page: Page, backend: Backend, options: OpenOp
   await signIn(page, { telephone, password });
   await backend.waitFor('/api/user/index');
 }
+
+/**
+ * Signs out through the personal centre: selects "个人中心" (its root must be in front
+ * there), taps "退出登录" and confirms with "确定". Returns once the header shows "未登录".
+ */
+export async function signOut(page: Page): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: '个人中心' }).click();
+  const settings = screen(page, 'page-settings');
+  await expect(settings).toBeVisible();
+  await settings.locator('.logout-btn').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('确定要退出当前登录吗？');
+  await alert.locator('button', { hasText: '确定' }).click();
+  await expect(alert).toHaveCount(0);
+  await expect(settings.locator('.header-name')).toHaveText('未登录');
+}

@@ -3,6 +3,7 @@ import { registerAccount } from './account';
 import { registerCart } from './cart';
 import { registerCatalogue } from './catalogue';
 import { registerChat } from './chat';
+import { registerKrel } from './krel';
 import { registerMerchant } from './merchant';
 import { registerOrders } from './orders';
 import { registerPush } from './push';
@@ -21,5 +22,6 @@ export function buildRouter(): Router {
   registerMerchant(router);
   registerStores(router);
   registerChat(router);
+  registerKrel(router);
   return router;
 }

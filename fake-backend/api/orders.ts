@@ -18,6 +18,9 @@ export const STATUS_TEXT: Record<OrderStatus, string> = {
   '300': '待收货',
   '301': '已收货',
   '302': '已退货',
+  '402': '退货申请中',
+  '403': '退货已同意',
+  '404': '退货被拒绝',
 };
 
 const PAY_WAYS = ['alipay', 'wechat', 'score', 'charge'];
@@ -32,16 +35,21 @@ const ACTIONS: Record<OrderStatus, string[]> = {
   '300': ['confirm', 'delivery', 'return'],
   '301': ['comment', 'delivery', 'return'],
   '302': ['delivery'],
+  '402': ['delivery'],
+  '403': ['delivery'],
+  '404': ['delivery'],
 };
-const ALL_ACTIONS = ['pay', 'cancel', 'confirm', 'delivery', 'return', 'comment', 'buy', 'delete'];
+const ALL_ACTIONS = ['pay', 'cancel', 'confirm', 'delivery', 'shipping', 'return', 'comment', 'buy', 'delete'];
 
-export function handleOptionOf(status: OrderStatus): Record<string, boolean> {
-  const raised = ACTIONS[status];
+/** The action flags of a status (or an order's own raised flags): raised ones first, then the rest false. */
+export function handleOptionOf(status: OrderStatus, raised: string[] = ACTIONS[status]): Record<string, boolean> {
   const flags: Record<string, boolean> = {};
   for (const key of raised) flags[key] = true;
   for (const key of ALL_ACTIONS) if (!raised.includes(key)) flags[key] = false;
   return flags;
 }
+
+const flagsOf = (o: Order) => handleOptionOf(o.status, o.actions?.status === o.status ? o.actions.raised : undefined);
 
 export function totalCentsOf(order: Order): number {
   return order.lines.reduce((sum, l) => sum + l.priceCents * l.number, order.freightCents);
@@ -75,7 +83,7 @@ function orderRowOf(o: Order) {
     order_price: yuan(totalCentsOf(o)),
     add_time: o.addTime,
     goodsList: o.lines.map(goodsLineOf),
-    handleOption: handleOptionOf(o.status),
+    handleOption: flagsOf(o),
   };
 }
 
@@ -355,7 +363,7 @@ export function registerOrders(router: Router): void {
   router.post(
     '/api/order/detail',
     withOwnOrder((_ctx, _customer, order) =>
-      ok({ orderInfo: orderInfoOf(order), orderGoods: order.lines.map(goodsLineOf), handleOption: handleOptionOf(order.status) }),
+      ok({ orderInfo: orderInfoOf(order), orderGoods: order.lines.map(goodsLineOf), handleOption: flagsOf(order) }),
     ),
   );
 

@@ -15,7 +15,8 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
 
 function coordinate(value: string, limit: number): number | undefined | null {
   if (value === '') return undefined;
-  if (!/^-?\d{1,3}(\.\d{1,12})?$/.test(value)) return null;
+  // Any number of decimals: a phone's fix often carries 14 or more.
+  if (!/^-?\d{1,3}(\.\d+)?$/.test(value)) return null;
   const n = Number(value);
   return Math.abs(n) <= limit ? n : null;
 }

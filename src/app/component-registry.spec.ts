@@ -3,16 +3,17 @@ import { resolvePage } from './app-nav';
 import { COMPONENT_REGISTRY } from './component-registry';
 
 describe('component registry', () => {
-  it('lists 58 components, each once, with the selector its class declares', async () => {
+  it('lists 58 components, each once', () => {
     expect(COMPONENT_REGISTRY.length).toBe(58);
     expect(new Set(COMPONENT_REGISTRY.map((c) => c.name)).size).toBe(58);
-    for (const entry of COMPONENT_REGISTRY) {
-      const component = await resolvePage(entry.page);
-      const mirror = reflectComponentType(component);
-      expect(mirror, entry.name).toBeTruthy();
-      if (entry.selector === null) expect(mirror!.selector).toMatch(/^ng-component/);
-      else expect(mirror!.selector, entry.name).toBe(entry.selector);
-    }
+  });
+
+  // One case per screen: each loads its own code.
+  it.each(COMPONENT_REGISTRY.map((entry) => [entry.name, entry] as const))('%s has the selector its class declares', async (name, entry) => {
+    const mirror = reflectComponentType(await resolvePage(entry.page));
+    expect(mirror, name).toBeTruthy();
+    if (entry.selector === null) expect(mirror!.selector).toMatch(/^ng-component/);
+    else expect(mirror!.selector, name).toBe(entry.selector);
   });
 
   it('has the five selectors shared by the two editions', () => {

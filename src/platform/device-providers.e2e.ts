@@ -5,6 +5,7 @@ import { DevicePlatform } from './device-platform';
 import * as d from './double/doubles';
 import { provideTestHooks } from './double/test-hooks';
 import { FileFacility, FileTransferFacility, InstallerFacility } from './files';
+import { GeocoderFacility } from './geocoder';
 import { KeyboardFacility } from './keyboard';
 import { DiallerFacility, GeolocationFacility, MapAppsFacility } from './location';
 import { NativeToastFacility } from './native-toast';
@@ -36,6 +37,7 @@ export const DEVICE_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: WechatFacility, useClass: d.DoubleWechat },
   { provide: AlipayFacility, useClass: d.DoubleAlipay },
   { provide: GeolocationFacility, useClass: d.DoubleGeolocation },
+  { provide: GeocoderFacility, useClass: d.DoubleGeocoder },
   { provide: MapAppsFacility, useClass: d.DoubleMapApps },
   { provide: DiallerFacility, useClass: d.DoubleDialler },
   { provide: KeyValueStore, useClass: d.DoubleKeyValueStore },

@@ -3,6 +3,7 @@ import { AppInfoFacility, BarcodeScannerFacility, BrowserAppInfo, BrowserBarcode
 import { BrowserCamera, BrowserImagePicker, CameraFacility, ImagePickerFacility } from './camera';
 import { BrowserDevicePlatform, DevicePlatform } from './device-platform';
 import { BrowserFileTransfer, BrowserFiles, BrowserInstaller, FileFacility, FileTransferFacility, InstallerFacility } from './files';
+import { BrowserGeocoder, GeocoderFacility } from './geocoder';
 import { BrowserKeyboard, KeyboardFacility } from './keyboard';
 import { BrowserDialler, BrowserGeolocation, BrowserMapApps, DiallerFacility, GeolocationFacility, MapAppsFacility } from './location';
 import { BrowserNativeToast, NativeToastFacility } from './native-toast';
@@ -34,6 +35,7 @@ export const DEVICE_PROVIDERS: Provider[] = [
   { provide: WechatFacility, useClass: BrowserWechat },
   { provide: AlipayFacility, useClass: BrowserAlipay },
   { provide: GeolocationFacility, useClass: BrowserGeolocation },
+  { provide: GeocoderFacility, useClass: BrowserGeocoder },
   { provide: MapAppsFacility, useClass: BrowserMapApps },
   { provide: DiallerFacility, useClass: BrowserDialler },
   { provide: KeyValueStore, useClass: PreferencesKeyValueStore },

@@ -11,12 +11,22 @@ export abstract class GeolocationFacility {
   abstract getCurrentPosition(options: { timeout: number; enableHighAccuracy?: boolean }): Promise<PositionFix>;
 }
 
-export type MapApp = 'baidu' | 'gaode';
+/** What the app launcher is handed to open a map app at a point. */
+export interface MapLaunchRequest {
+  action: string;
+  category: string;
+  type: string;
+  package: string;
+  uri: string;
+  flags: string[];
+  intentstart: string;
+  extras: Record<string, string>;
+}
 
-/** Whether a map app is installed, and opening it with a URI. */
+/** Whether a map app is installed (by URL scheme on iOS, package on Android), and opening it. */
 export abstract class MapAppsFacility {
-  abstract isAvailable(app: MapApp): Promise<boolean>;
-  abstract launch(app: MapApp, uri: string): Promise<void>;
+  abstract isAvailable(appId: string): Promise<boolean>;
+  abstract launch(request: MapLaunchRequest): Promise<void>;
 }
 
 /** The phone dialler. Callers pass a checked number. */

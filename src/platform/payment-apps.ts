@@ -32,7 +32,10 @@ export interface AlipayResult {
 
 /** The Alipay app: pays an order text exactly as the backend sent it. */
 export abstract class AlipayFacility {
-  /** Resolves on success, rejects with an `AlipayResult` on failure. */
+  /**
+   * Resolves only for a definitive success (resultStatus "9000" on a device); every
+   * other outcome rejects with the `AlipayResult`, undecided ones ("8000", "6004") included.
+   */
   abstract pay(orderInfo: unknown): Promise<AlipayResult>;
 }
 

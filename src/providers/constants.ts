@@ -63,4 +63,12 @@ export class Constants {
   static readonly MAP_KEY: string = SETTINGS.mapKey;
   /** Address of the map web API script (loaded with v=1.3 and the key). */
   static readonly MAP_SCRIPT_URL: string = SETTINGS.mapScriptUrl;
+  /** The screen framework's online documentation (the starter home's "docs" link). */
+  static readonly DOCS_URL: string = SETTINGS.docsUrl;
+
+  /** The operator's fixed-line number, shown and dialled by the about screen. */
+  static readonly PHONE_NUM: string = SETTINGS.phoneNum;
+  static readonly CONTACT_EMAIL: string = SETTINGS.contactEmail;
+  static readonly TECHNICAL_EMAIL: string = SETTINGS.technicalEmail;
+  static readonly WEBSITE_ADDRESS: string = SETTINGS.websiteAddress;
 }

@@ -43,15 +43,21 @@ export class PagedList<T> {
 
   private generation = 0;
   private inFlight?: Subscription;
+  /** Set after a refused or failed page: the infinite scroll waits until the list is scrolled away. */
+  private held?: () => void;
 
   constructor(private readonly options: PagedListOptions<T>) {
-    options.destroyRef?.onDestroy(() => this.inFlight?.unsubscribe());
+    options.destroyRef?.onDestroy(() => {
+      this.inFlight?.unsubscribe();
+      this.release();
+    });
   }
 
   /** First load and pull-to-refresh. */
   reload(control?: CompletableControl): void {
     this.generation++;
     this.inFlight?.unsubscribe();
+    this.release();
     this.page = 1;
     this.rows.set([]);
     this.total.set(undefined);
@@ -62,6 +68,10 @@ export class PagedList<T> {
 
   /** The infinite scroll asks for more. */
   more(control?: CompletableControl): void {
+    if (this.held) {
+      control?.complete();
+      return;
+    }
     if (!hasMorePages(this.page, this.options.size, this.total())) {
       control?.complete();
       this.canLoadMore.set(false);
@@ -87,7 +97,7 @@ export class PagedList<T> {
           this.rows.update((rows) => [...rows, ...(record?.data ?? [])]);
           this.options.loaded?.(reply);
         } else {
-          if (page > 1) this.page = page - 1;
+          if (page > 1) this.pageFailed(page, control);
           this.options.refused?.(reply);
         }
         done();
@@ -95,10 +105,46 @@ export class PagedList<T> {
       error: () => {
         if (generation === this.generation) {
           this.settled.set(true);
-          if (page > 1) this.page = page - 1;
+          if (page > 1) this.pageFailed(page, control);
         }
         done();
       },
     });
+  }
+
+  /**
+   * A later page was refused or failed: it is asked again on the next scroll to the end.
+   * Closing the infinite scroll's spinner shifts the content while it still sits at the end,
+   * and that scroll would ask the page again at once, toasting the refusal over and over;
+   * so the next page waits until the list has been scrolled out of the infinite scroll's reach.
+   */
+  private pageFailed(page: number, control?: CompletableControl): void {
+    this.page = page - 1;
+    const infinite = control as (HTMLElement & { threshold?: string }) | undefined;
+    const content = typeof Element !== 'undefined' && infinite instanceof Element ? infinite.closest('ion-content') : null;
+    if (!infinite || !content) return;
+    let scrollEl: HTMLElement | undefined;
+    const onScroll = () => {
+      if (!scrollEl) return;
+      const threshold = String(infinite.threshold ?? '15%');
+      const reach = infinite.offsetHeight + (threshold.endsWith('%') ? (scrollEl.clientHeight * parseFloat(threshold)) / 100 : parseFloat(threshold) || 0);
+      if (scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight > reach) this.release();
+    };
+    const release = () => {
+      scrollEl?.removeEventListener('scroll', onScroll);
+      if (this.held === release) this.held = undefined;
+    };
+    this.release();
+    this.held = release;
+    void (content as HTMLIonContentElement).getScrollElement().then((el) => {
+      if (this.held !== release) return;
+      scrollEl = el;
+      el.addEventListener('scroll', onScroll, { passive: true });
+    });
+  }
+
+  private release(): void {
+    this.held?.();
+    this.held = undefined;
   }
 }

@@ -1,6 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { CredentialStore, KeyValueStore } from '../platform/storage';
-import { LOGIN_ACCOUNT_KEY, LOGIN_PASSWORD_KEY, RememberedAccount } from './remembered-account';
+import {
+  AccountMemory,
+  LOGIN_ACCOUNT_KEY,
+  LOGIN_PASSWORD_KEY,
+  MERCHANT_ACCOUNT_KEY,
+  MERCHANT_PASSWORD_KEY,
+  RememberedAccount,
+  RememberedMerchantAccount,
+} from './remembered-account';
 
 class MemoryStore extends KeyValueStore {
   readonly values = new Map<string, unknown>();
@@ -32,10 +40,13 @@ class MemoryCredentials extends CredentialStore {
   }
 }
 
-describe('RememberedAccount', () => {
+describe.each([
+  { name: 'RememberedAccount', kind: RememberedAccount as new () => AccountMemory, accountKey: LOGIN_ACCOUNT_KEY, passwordKey: LOGIN_PASSWORD_KEY },
+  { name: 'RememberedMerchantAccount', kind: RememberedMerchantAccount, accountKey: MERCHANT_ACCOUNT_KEY, passwordKey: MERCHANT_PASSWORD_KEY },
+])('$name', ({ kind, accountKey, passwordKey }) => {
   let store: MemoryStore;
   let credentials: MemoryCredentials;
-  let account: RememberedAccount;
+  let account: AccountMemory;
   let warn: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
@@ -47,7 +58,7 @@ describe('RememberedAccount', () => {
         { provide: CredentialStore, useValue: credentials },
       ],
     });
-    account = TestBed.inject(RememberedAccount);
+    account = TestBed.inject(kind);
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
 
@@ -55,31 +66,31 @@ describe('RememberedAccount', () => {
 
   it('remembers the phone as JSON text in the store and the password only in the credential store', async () => {
     await account.remember('13800138000', 'abc123');
-    expect(store.values.get(LOGIN_ACCOUNT_KEY)).toBe('{"telephone":"13800138000"}');
-    expect(credentials.secrets.get(LOGIN_PASSWORD_KEY)).toBe('abc123');
+    expect(store.values.get(accountKey)).toBe('{"telephone":"13800138000"}');
+    expect(credentials.secrets.get(passwordKey)).toBe('abc123');
     expect(await account.read()).toEqual({ telephone: '13800138000', password: 'abc123' });
   });
 
   it('forgetting leaves the empty text and no password', async () => {
     await account.remember('13800138000', 'abc123');
     await account.forget();
-    expect(store.values.get(LOGIN_ACCOUNT_KEY)).toBe('');
+    expect(store.values.get(accountKey)).toBe('');
     expect(credentials.secrets.size).toBe(0);
     expect(await account.read()).toBeNull();
   });
 
   it('converts a record of the earlier form: password moved, record rewritten without it', async () => {
-    store.values.set(LOGIN_ACCOUNT_KEY, '{"telephone":"13800138000","password":"abc123"}');
+    store.values.set(accountKey, '{"telephone":"13800138000","password":"abc123"}');
     expect(await account.read()).toEqual({ telephone: '13800138000', password: 'abc123' });
-    expect(store.values.get(LOGIN_ACCOUNT_KEY)).toBe('{"telephone":"13800138000"}');
-    expect(credentials.secrets.get(LOGIN_PASSWORD_KEY)).toBe('abc123');
+    expect(store.values.get(accountKey)).toBe('{"telephone":"13800138000"}');
+    expect(credentials.secrets.get(passwordKey)).toBe('abc123');
   });
 
   it('drops the plain password even when the credential store refuses it', async () => {
     credentials.failSet = true;
-    store.values.set(LOGIN_ACCOUNT_KEY, '{"telephone":"13800138000","password":"abc123"}');
+    store.values.set(accountKey, '{"telephone":"13800138000","password":"abc123"}');
     expect(await account.read()).toEqual({ telephone: '13800138000', password: 'abc123' });
-    expect(store.values.get(LOGIN_ACCOUNT_KEY)).toBe('{"telephone":"13800138000"}');
+    expect(store.values.get(accountKey)).toBe('{"telephone":"13800138000"}');
   });
 
   it.each([
@@ -89,19 +100,28 @@ describe('RememberedAccount', () => {
     ['JSON but no record', '[1,2]'],
     ['JSON null', 'null'],
   ])('a value that is %s counts as no remembered account', async (_name, value) => {
-    if (value !== undefined) store.values.set(LOGIN_ACCOUNT_KEY, value);
+    if (value !== undefined) store.values.set(accountKey, value);
     expect(await account.read()).toBeNull();
     // Console lines never carry the stored value.
     for (const call of warn.mock.calls) expect(String(call[0])).not.toContain('138');
   });
 
   it('a record without a stored password gives an empty password', async () => {
-    store.values.set(LOGIN_ACCOUNT_KEY, '{"telephone":"13800138000"}');
+    store.values.set(accountKey, '{"telephone":"13800138000"}');
     expect(await account.read()).toEqual({ telephone: '13800138000', password: '' });
   });
 
   it('an unreadable store rejects, so the caller can leave the form as it is', async () => {
     store.failGet = true;
     await expect(account.read()).rejects.toThrow();
+  });
+
+  it('keeps to its own entries: the other sign-in account stays untouched', async () => {
+    const other = kind === RememberedAccount ? RememberedMerchantAccount : RememberedAccount;
+    await TestBed.inject(other).remember('13700137000', 'store123');
+    expect(await account.read()).toBeNull();
+    await account.remember('13800138000', 'abc123');
+    await account.forget();
+    expect(await TestBed.inject(other).read()).toEqual({ telephone: '13700137000', password: 'store123' });
   });
 });

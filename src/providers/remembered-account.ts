@@ -5,6 +5,15 @@ import { CredentialStore, KeyValueStore } from '../platform/storage';
 export const LOGIN_ACCOUNT_KEY = 'loginAccount';
 /** Credential store entry of the remembered account's password. */
 export const LOGIN_PASSWORD_KEY = 'loginAccount.password';
+/** The merchant sign-in's entries, beside the customer's. */
+export const MERCHANT_ACCOUNT_KEY = 'loginMerchantAccount';
+export const MERCHANT_PASSWORD_KEY = 'loginMerchantAccount.password';
+
+/** Where one sign-in keeps its account: the key-value entry and the credential entry. */
+export interface AccountEntries {
+  account: string;
+  password: string;
+}
 
 export interface RememberedLogin {
   telephone: string;
@@ -18,13 +27,15 @@ interface AccountRecord {
 }
 
 /**
- * The account remembered by the sign-in screen: the phone number in the key-value
- * store, the password apart from it in the protected credential store.
+ * The account remembered by a sign-in screen: the phone number in the key-value
+ * store, the password apart from it in the protected credential store. Each
+ * sign-in names its own entries.
  */
-@Injectable({ providedIn: 'root' })
-export class RememberedAccount {
+export abstract class AccountMemory {
   private readonly store = inject(KeyValueStore);
   private readonly credentials = inject(CredentialStore);
+
+  protected constructor(private readonly entries: AccountEntries) {}
 
   /**
    * The remembered account, or null when there is none. A record of the earlier
@@ -32,7 +43,7 @@ export class RememberedAccount {
    * Rejects only when the key-value store cannot be read.
    */
   async read(): Promise<RememberedLogin | null> {
-    const record = parseRecord(await this.store.get(LOGIN_ACCOUNT_KEY));
+    const record = parseRecord(await this.store.get(this.entries.account));
     if (!record) return null;
     if (typeof record.password === 'string') {
       await this.convert(record.telephone, record.password);
@@ -40,7 +51,7 @@ export class RememberedAccount {
     }
     let password: string | null = null;
     try {
-      password = await this.credentials.get(LOGIN_PASSWORD_KEY);
+      password = await this.credentials.get(this.entries.password);
     } catch {
       console.warn('rememberedAccount: reading the password failed');
     }
@@ -49,8 +60,8 @@ export class RememberedAccount {
 
   async remember(telephone: string, password: string): Promise<void> {
     const [secret, record] = await Promise.allSettled([
-      this.credentials.set(LOGIN_PASSWORD_KEY, password),
-      this.store.set(LOGIN_ACCOUNT_KEY, JSON.stringify({ telephone })),
+      this.credentials.set(this.entries.password, password),
+      this.store.set(this.entries.account, JSON.stringify({ telephone })),
     ]);
     if (secret.status === 'rejected') console.warn('rememberedAccount: saving the password failed');
     if (record.status === 'rejected') console.warn('rememberedAccount: saving the account failed');
@@ -58,8 +69,8 @@ export class RememberedAccount {
 
   async forget(): Promise<void> {
     const [record, secret] = await Promise.allSettled([
-      this.store.set(LOGIN_ACCOUNT_KEY, ''),
-      this.credentials.remove(LOGIN_PASSWORD_KEY),
+      this.store.set(this.entries.account, ''),
+      this.credentials.remove(this.entries.password),
     ]);
     if (record.status === 'rejected') console.warn('rememberedAccount: clearing the account failed');
     if (secret.status === 'rejected') console.warn('rememberedAccount: removing the password failed');
@@ -68,15 +79,31 @@ export class RememberedAccount {
   /** The plain password never stays in the key-value store, even if the credential store fails. */
   private async convert(telephone: string, password: string): Promise<void> {
     try {
-      await this.credentials.set(LOGIN_PASSWORD_KEY, password);
+      await this.credentials.set(this.entries.password, password);
     } catch {
       console.warn('rememberedAccount: moving the password into the credential store failed');
     }
     try {
-      await this.store.set(LOGIN_ACCOUNT_KEY, JSON.stringify({ telephone }));
+      await this.store.set(this.entries.account, JSON.stringify({ telephone }));
     } catch {
       console.warn('rememberedAccount: rewriting the account failed');
     }
+  }
+}
+
+/** The customer's remembered account. */
+@Injectable({ providedIn: 'root' })
+export class RememberedAccount extends AccountMemory {
+  constructor() {
+    super({ account: LOGIN_ACCOUNT_KEY, password: LOGIN_PASSWORD_KEY });
+  }
+}
+
+/** The merchant's remembered account. */
+@Injectable({ providedIn: 'root' })
+export class RememberedMerchantAccount extends AccountMemory {
+  constructor() {
+    super({ account: MERCHANT_ACCOUNT_KEY, password: MERCHANT_PASSWORD_KEY });
   }
 }
 

@@ -5,6 +5,8 @@ export interface ScriptedResult {
   resolve?: unknown;
   reject?: unknown;
   delayMs?: number;
+  /** Held until `release(name)` is called. */
+  hold?: string;
 }
 
 export interface DeviceCall {
@@ -38,6 +40,8 @@ export class DeviceScript {
   keyboardOpen = false;
 
   private readonly queued = new Map<string, ScriptedResult[]>();
+  private readonly held = new Map<string, () => void>();
+  private readonly released = new Set<string>();
   private readonly standing = new Map<string, ScriptedResult>();
 
   readonly keyboard = {
@@ -87,6 +91,13 @@ export class DeviceScript {
     this.standing.set(key, result);
   }
 
+  /** Lets the answers held under `name` go (also those not asked for yet). */
+  release(name: string): void {
+    this.released.add(name);
+    this.held.get(name)?.();
+    this.held.delete(name);
+  }
+
   callsOf(facility: string, operation?: string): DeviceCall[] {
     return this.calls.filter((c) => c.facility === facility && (!operation || c.operation === operation));
   }
@@ -111,6 +122,16 @@ export class DeviceScript {
     const key = `${facility}.${operation}`;
     const result = this.queued.get(key)?.shift() ?? this.standing.get(key);
     if (!result) return fallback();
+    if (result.hold && !this.released.has(result.hold)) {
+      const name = result.hold;
+      await new Promise<void>((r) => {
+        const before = this.held.get(name);
+        this.held.set(name, () => {
+          before?.();
+          r();
+        });
+      });
+    }
     if (result.delayMs) await new Promise((r) => setTimeout(r, result.delayMs));
     if ('reject' in result) throw result.reject;
     return result.resolve as T;

@@ -6,7 +6,8 @@ import { CameraFacility, CameraOptions, ImagePickerFacility, ImagePickerOptions 
 import { DevicePlatform } from '../device-platform';
 import { BrowserFileTransfer, BrowserFiles, DownloadProgress, FileFacility, FileTransferFacility, InstallerFacility, UploadOptions, UploadResult } from '../files';
 import { KeyboardEvent, KeyboardFacility } from '../keyboard';
-import { DiallerFacility, GeolocationFacility, MapApp, MapAppsFacility, PositionFix } from '../location';
+import { GeocoderAnswer, GeocoderFacility } from '../geocoder';
+import { DiallerFacility, GeolocationFacility, MapAppsFacility, MapLaunchRequest, PositionFix } from '../location';
 import { NativeToastFacility } from '../native-toast';
 import { NetworkFacility } from '../network';
 import { AlipayFacility, AlipayResult, WechatFacility, WechatShareMessage } from '../payment-apps';
@@ -260,11 +261,20 @@ export class DoubleGeolocation extends GeolocationFacility {
 @Injectable()
 export class DoubleMapApps extends MapAppsFacility {
   private readonly s = deviceScript();
-  isAvailable(app: MapApp): Promise<boolean> {
-    return this.s.run('mapApps', 'isAvailable', [app], () => false);
+  isAvailable(appId: string): Promise<boolean> {
+    return this.s.run('mapApps', 'isAvailable', [appId], () => false);
   }
-  launch(app: MapApp, uri: string): Promise<void> {
-    return this.s.run('mapApps', 'launch', [app, uri], () => undefined);
+  launch(request: MapLaunchRequest): Promise<void> {
+    return this.s.run('mapApps', 'launch', [request], () => undefined);
+  }
+}
+
+/** Unscripted, the app has no geocoder (as a build without a map key). */
+@Injectable()
+export class DoubleGeocoder extends GeocoderFacility {
+  private readonly s = deviceScript();
+  getAddress(point: [string, string], city: string): Promise<GeocoderAnswer | null> {
+    return this.s.run('geocoder', 'getAddress', [point, city], () => null);
   }
 }
 

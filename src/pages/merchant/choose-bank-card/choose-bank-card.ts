@@ -1,10 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../../components/placeholder/placeholder';
+import { ChooseAccountScreen } from '../../personal/shared/withdrawal/choose-account';
+import { MERCHANT_SIDE } from '../shared/merchant-side';
 
+/** The merchant's choice of withdrawal account. */
 @Component({
   selector: 'page-choose-bank-card',
-  imports: [PlaceholderScreen],
+  imports: [ChooseAccountScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<lumora-placeholder title="选择提现账户" />',
+  template: '<lumora-choose-account [side]="side" />',
 })
-export class ChooseBankCardPage {}
+export class ChooseBankCardPage {
+  readonly side = MERCHANT_SIDE;
+}

@@ -1,10 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../../components/placeholder/placeholder';
+import { ChooseAccountScreen } from '../shared/withdrawal/choose-account';
+import { CUSTOMER_SIDE } from '../shared/withdrawal/withdrawal-side';
 
+/** The customer's choice of withdrawal account. */
 @Component({
   selector: 'page-user-choose-bank-card',
-  imports: [PlaceholderScreen],
+  imports: [ChooseAccountScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<lumora-placeholder title="选择提现账户" />',
+  template: '<lumora-choose-account [side]="side" />',
 })
-export class UserChooseBankCardPage {}
+export class UserChooseBankCardPage {
+  readonly side = CUSTOMER_SIDE;
+}

@@ -1,10 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderScreen } from '../../../components/placeholder/placeholder';
+import { ExtractCashScreen } from '../shared/withdrawal/extract-cash';
+import { CUSTOMER_SIDE } from '../shared/withdrawal/withdrawal-side';
 
+/** The customer's withdrawal of recharge money. */
 @Component({
   selector: 'page-user-extract-cash',
-  imports: [PlaceholderScreen],
+  imports: [ExtractCashScreen],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<lumora-placeholder title="申请提现" />',
+  template: '<lumora-extract-cash [side]="side" />',
 })
-export class UserExtractCashPage {}
+export class UserExtractCashPage {
+  readonly side = CUSTOMER_SIDE;
+}

@@ -1,0 +1,17 @@
+import { Pages } from '../../../app/pages';
+import { WithdrawalSide } from '../../personal/shared/withdrawal/withdrawal-side';
+
+/** The merchant's withdrawal of commission: its own paths and token, the balance as passed. */
+export const MERCHANT_SIDE: WithdrawalSide = {
+  chooseTitle: '选择提现账户',
+  cardList: (s) => s.getMerchantBankList(),
+  cardListField: 'listMerchantBank',
+  addCard: (s, name, bankId, bankNum, bank) => s.addBankCard(name, bankId, bankNum, bank),
+  extract: (s, askmoney, totalmoney, cardId, paytype) => s.extractMoney(askmoney, totalmoney, cardId, paytype),
+  balance: 'param',
+  balanceLabel: '分佣总金额: ¥',
+  // The merchant home is not told; no withdrawal history reloads.
+  afterExtract: () => undefined,
+  choosePage: Pages.ChooseBankCardPage,
+  addCardPage: Pages.AddBankCardPage,
+};
