@@ -18,7 +18,7 @@ import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
-import { apps, cart, chatbubbles, home, person } from 'ionicons/icons';
+import { apps, cart, chatbubbles, home, person } from '../shell-icons';
 import { GlobalData } from '../../providers/global-data';
 import { AppNav, PageRef, TabsHost, resolvePage } from '../app-nav';
 import { Pages } from '../pages';
