@@ -1,6 +1,11 @@
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 import { buildRouter } from './api';
 import { attachChat } from './chat';
 import { corsHeaders, ok, parseRequest, readBody, sendJson, sendText } from './http';
@@ -42,16 +47,88 @@ function decodePath(path: string): string {
   }
 }
 
+/** Text files are sent compressed to a client that accepts it, as a production server would. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+
+interface Compressed {
+  mtimeMs: number;
+  bodies: Promise<{ br: Buffer; gzip: Buffer }>;
+}
+
+/** Compressed bodies by file, made once per file version, off the event loop. */
+const compressed = new Map<string, Compressed>();
+
+function compressedBodies(full: string, mtimeMs: number): Compressed['bodies'] {
+  let entry = compressed.get(full);
+  if (!entry || entry.mtimeMs !== mtimeMs) {
+    const body = readFileSync(full);
+    const bodies = Promise.all([
+      brotliAsync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+      gzipAsync(body, { level: 9 }),
+    ]).then(([br, gz]) => ({ br, gzip: gz }));
+    entry = { mtimeMs, bodies };
+    compressed.set(full, entry);
+    bodies.catch(() => compressed.delete(full));
+  }
+  return entry.bodies;
+}
+
+/** Compresses every text file of the app before the first request, so no page load waits for it. */
+function precompress(root: string): Promise<unknown> {
+  const pending: Promise<unknown>[] = [];
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.has(extname(entry.name).toLowerCase())) continue;
+    const full = join(entry.parentPath, entry.name);
+    pending.push(compressedBodies(full, statSync(full).mtimeMs).catch(() => undefined));
+  }
+  return Promise.all(pending);
+}
+
+/** The encoding to send: brotli, then gzip, when the request accepts it. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): 'br' | 'gzip' | undefined {
+  const accepted = new Map<string, number>();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const ok = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return undefined;
+}
+
 /** Serves a file under `root`, never outside it. */
 function serveFile(req: IncomingMessage, res: ServerResponse, root: string, relative: string, cache: string): boolean {
   const full = normalize(join(root, relative));
-  if (!full.startsWith(root) || !existsSync(full) || !statSync(full).isFile()) return false;
-  res.writeHead(200, {
+  if (!full.startsWith(root) || !existsSync(full)) return false;
+  const stat = statSync(full);
+  if (!stat.isFile()) return false;
+  const ext = extname(full).toLowerCase();
+  const headers: Record<string, string> = {
     ...corsHeaders(req),
-    'Content-Type': TYPES[extname(full).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Cache-Control': cache,
-  });
-  res.end(readFileSync(full));
+  };
+  const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : undefined;
+  if (COMPRESSIBLE.has(ext)) headers['Vary'] = 'Accept-Encoding';
+  if (!encoding) {
+    res.writeHead(200, headers);
+    res.end(readFileSync(full));
+    return true;
+  }
+  compressedBodies(full, stat.mtimeMs).then(
+    (bodies) => {
+      const body = bodies[encoding];
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': String(body.length) });
+      res.end(body);
+    },
+    () => {
+      res.writeHead(200, headers);
+      res.end(readFileSync(full));
+    },
+  );
   return true;
 }
 
@@ -153,7 +230,11 @@ export function startServer(options: ServerOptions): Promise<Server> {
   });
 
   attachChat(server);
-  return new Promise((resolveStart) => {
-    server.listen(options.port, options.host ?? '127.0.0.1', () => resolveStart(server));
-  });
+  const ready = staticRoot && existsSync(staticRoot) ? precompress(staticRoot) : Promise.resolve();
+  return ready.then(
+    () =>
+      new Promise((resolveStart) => {
+        server.listen(options.port, options.host ?? '127.0.0.1', () => resolveStart(server));
+      }),
+  );
 }

@@ -7,12 +7,14 @@ import { loadMapScript } from './platform/geocoder';
 
 /**
  * Fetches what the first screen waits for while the app boots: the home tab's
- * code (the tab bar's first root) and the key-value store's web implementation,
- * which the start-up reads the first-launch mark from.
+ * code (the tab bar's first root), the key-value store's web implementation,
+ * which the start-up reads the first-launch mark from, and for a share link
+ * (an address with a query) the product screen it opens.
  */
 function warmUp(): void {
   Pages.HomePage.load().catch(() => undefined);
   Preferences.keys().catch(() => undefined);
+  if (window.location.href.indexOf('?') > 0) Pages.GoodsDetailPage.load().catch(() => undefined);
 }
 
 warmUp();

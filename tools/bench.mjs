@@ -2,9 +2,13 @@
 // at 390x844 with the CPU slowed down 4x:
 //   - the initial JS and CSS transfer: what index.html loads and everything those files
 //     import statically (all of it runs before the first screen), gzip level 9
+//   - everything transferred (as sent over the wire) until the home tab is idle
 //   - navigation to the home tab's first hot goods on screen (median of cold loads)
-//   - a tap on a hot goods to the product screen's content on screen (median)
-// Usage: node tools/bench.mjs --port 4300 [--dist dist/lumora-mall/browser] [--runs 7]
+//   - a tap on a hot goods to the product screen's content on screen (median), and the
+//     main thread's busy time within it (steadier than wall time on a loaded machine)
+//   - the heap and DOM after 50 product open/back cycles
+//   - Lighthouse's mobile preset on the home tab as a returning customer (median of 3)
+// Usage: node tools/bench.mjs --port 4300 [--dist dist/lumora-mall/browser] [--runs 7] [--no-lighthouse]
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -22,9 +26,22 @@ const dist = arg('dist', 'dist/lumora-mall/browser');
 const runs = Math.max(5, Number(arg('runs', '7')));
 const base = `http://127.0.0.1:${port}`;
 
-const TARGET_TRANSFER_KB = 200;
-const TARGET_HOME_MS = 1000;
-const TARGET_TAP_MS = 300;
+const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : 3;
+
+const TARGET_TRANSFER_KB = 130;
+const TARGET_IDLE_KB = 220;
+const TARGET_HOME_MS = 700;
+const TARGET_TAP_MS = 150;
+const TARGET_LCP_S = 2.5;
+const TARGET_TBT_MS = 200;
+const TARGET_SCORE = 90;
+const CYCLES = 50;
+/** "Stays flat": the growth allowed over the cycles. */
+const TARGET_CYCLE_HEAP_KB = 512;
+const TARGET_CYCLE_NODES = 100;
+/** The home tab is idle once the network has been quiet this long after its hot goods show. */
+const QUIET_MS = 2000;
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel'];
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -39,30 +56,34 @@ const median = (values) => {
 
 /**
  * Scripts and style sheets that index.html loads, with the modules those import
- * statically (everything that runs before the first screen), each gzipped at level 9.
+ * statically (everything that runs before the first screen), each gzipped at level 9;
+ * apart, the lazy code index.html preloads beside them (the home screen's).
  */
 function initialTransfer() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = new Set();
-  const queue = [];
-  const add = (file) => {
-    if (!file.startsWith('http') && !files.has(file)) {
+  const gz = (f) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
+  const closure = (roots, known = new Set()) => {
+    const files = new Set();
+    const queue = [...roots];
+    while (queue.length) {
+      const file = queue.shift();
+      if (file.startsWith('http') || files.has(file) || known.has(file)) continue;
       files.add(file);
-      if (file.endsWith('.js')) queue.push(file);
+      if (!file.endsWith('.js')) continue;
+      const code = readFileSync(join(dist, file), 'utf8');
+      // Static imports only ("import(" is a lazy chunk).
+      for (const m of code.matchAll(/(?:\bimport|\bfrom)\s*["'`]\.\/([^"'`]+\.js)["'`]/g)) queue.push(m[1]);
     }
+    return files;
   };
-  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) add(m[1]);
-  for (const m of html.matchAll(/<link[^>]*\shref="([^"]+\.(?:js|css))"[^>]*>/g)) {
-    if (/rel="(stylesheet|modulepreload)"/.test(m[0])) add(m[1]);
-  }
-  while (queue.length) {
-    const code = readFileSync(join(dist, queue.shift()), 'utf8');
-    // Static imports only ("import(" is a lazy chunk).
-    for (const m of code.matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([^"']+\.js)["']/g)) add(m[1]);
-  }
-  let bytes = 0;
-  for (const f of files) bytes += gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
-  return { bytes, files: files.size };
+  const entry = [];
+  for (const m of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) entry.push(m[1]);
+  for (const m of html.matchAll(/<link[^>]*\shref="([^"]+\.css)"[^>]*>/g)) if (/rel="stylesheet"/.test(m[0])) entry.push(m[1]);
+  const first = closure(entry);
+  const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*>/g)].map((m) => /href="([^"]+)"/.exec(m[0])[1]);
+  const preloaded = closure(preloads, first);
+  const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
+  return { bytes: sum(first), files: first.size, preloadBytes: sum(preloaded), preloadFiles: preloaded.size };
 }
 
 /**
@@ -97,19 +118,72 @@ const HOT_GOODS = `() => {
   return r.width > 0 && r.height > 0;
 }`;
 
-async function coldLoad(browser, marker) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  // A fresh backend session, and the first-launch mark so the tab bar opens directly.
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+};
+
+/** A context with a fresh backend session and the first-launch mark, so the tab bar opens directly. */
+async function phoneContext(browser) {
+  const context = await browser.newContext(PHONE);
   await context.addCookies([{ name: 'lumora-session', value: randomUUID(), url: base }]);
   await context.addInitScript(() => localStorage.setItem('CapacitorStorage.firstInVELM', 'true'));
+  return context;
+}
+
+/** Bytes received over the wire (headers and compressed bodies), and when the network was last busy. */
+async function watchNetwork(cdp) {
+  await cdp.send('Network.enable');
+  const open = new Set();
+  const state = { bytes: 0, lastBusy: Date.now(), open };
+  cdp.on('Network.requestWillBeSent', (e) => {
+    open.add(e.requestId);
+    state.lastBusy = Date.now();
+  });
+  const done = (e) => {
+    if (!open.delete(e.requestId)) return;
+    state.bytes += e.encodedDataLength ?? 0;
+    state.lastBusy = Date.now();
+  };
+  cdp.on('Network.loadingFinished', done);
+  cdp.on('Network.loadingFailed', (e) => done({ ...e, encodedDataLength: 0 }));
+  return state;
+}
+
+/** Resolves once no request has been open for QUIET_MS. */
+async function networkQuiet(state) {
+  for (;;) {
+    if (state.open.size === 0 && Date.now() - state.lastBusy >= QUIET_MS) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Main-thread busy time between two user-timing marks of a trace, in ms. */
+function busyBetween(trace, startMark, endMark) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents ?? [];
+  const start = events.find((e) => e.name === startMark);
+  const end = events.find((e) => e.name === endMark);
+  if (!start || !end) return NaN;
+  const main = events.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.pid === start.pid && e.args?.name === 'CrRendererMain');
+  const tid = main?.tid ?? start.tid;
+  let busy = 0;
+  for (const e of events) {
+    if (e.pid !== start.pid || e.tid !== tid || e.ph !== 'X' || e.name !== 'RunTask') continue;
+    const from = Math.max(e.ts, start.ts);
+    const to = Math.min(e.ts + (e.dur ?? 0), end.ts);
+    if (to > from) busy += to - from;
+  }
+  return busy / 1000;
+}
+
+async function coldLoad(browser, marker) {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  const network = await watchNetwork(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   // The waiters are installed before the app's code runs.
   await page.addInitScript(`window.__benchHome = (${WHEN})(${HOT_GOODS}); window.__benchHomeFrame = (${FIRST_FRAME})(${HOT_GOODS});`);
@@ -117,13 +191,24 @@ async function coldLoad(browser, marker) {
   const home = await page.evaluate(() => window.__benchHome);
   const homeFrame = await page.evaluate(() => window.__benchHomeFrame);
 
-  // Tap the first hot goods once the home tab has settled (loading indicator gone).
+  // Everything the home start pulls, its idle prefetches included.
   await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 15000 });
+  await networkQuiet(network);
+  const idleBytes = network.bytes;
+
+  // Tap the first hot goods once the home tab has settled.
   const cell = page.locator('page-home .hot-cell').first();
   await cell.scrollIntoViewIfNeeded();
   await page.evaluate(() => {
     window.__benchTap = undefined;
-    document.addEventListener('touchstart', (e) => (window.__benchTap ??= e.timeStamp), { capture: true, once: true });
+    document.addEventListener(
+      'touchstart',
+      (e) => {
+        window.__benchTap ??= e.timeStamp;
+        performance.mark('bench-tap');
+      },
+      { capture: true, once: true },
+    );
   });
   const shown = page.evaluate(`(${WHEN})(() => {
     const onScreen = (el) => {
@@ -134,12 +219,85 @@ async function coldLoad(browser, marker) {
     const screen = document.querySelector('page-detail');
     // A product screen that marks its content as ready is measured to that mark.
     return ${marker} ? onScreen(screen?.querySelector('[data-bench="detail-ready"]')) : onScreen(screen);
-  })`);
+  }).then((at) => (performance.mark('bench-shown'), at))`);
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await cell.tap();
   const shownAt = await shown;
+  const trace = await browser.stopTracing();
   const tapAt = await page.evaluate(() => window.__benchTap);
   await context.close();
-  return { home, homeFrame, tap: shownAt - tapAt };
+  return { home, homeFrame, tap: shownAt - tapAt, busy: busyBetween(trace, 'bench-tap', 'bench-shown'), idleBytes };
+}
+
+/** Heap (after collection) and DOM nodes before and after CYCLES product open/back cycles. */
+async function openBackCycles(browser) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(base + '/');
+  await page.locator('page-home .hot-cell').first().waitFor();
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 15000 });
+  const cycle = async () => {
+    await page.locator('page-home .hot-cell').first().tap();
+    await page.locator('page-detail [data-bench="detail-ready"]').last().waitFor();
+    // The push has finished once the home screen is hidden behind the product.
+    await page.waitForFunction(() => document.querySelector('page-home')?.classList.contains('ion-page-hidden'));
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForFunction(() => !document.querySelector('page-detail'));
+  };
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+    return { heap: get('JSHeapUsedSize'), nodes: get('Nodes') };
+  };
+  for (let i = 0; i < 5; i++) await cycle(); // code compiled and caches warm before the first reading
+  const before = await measure();
+  for (let i = 0; i < CYCLES; i++) await cycle();
+  const after = await measure();
+  await context.close();
+  return { heapKb: (after.heap - before.heap) / 1024, nodes: after.nodes - before.nodes };
+}
+
+/**
+ * Lighthouse's mobile preset (simulated slow 4G and 4x CPU) on the home tab as a returning
+ * customer: the first-launch mark is set, the HTTP cache is empty.
+ */
+async function lighthouseRun() {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const { default: puppeteer } = await import('puppeteer-core');
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const page = await browser.newPage();
+    // An address of the origin that starts no app (a 404), to set the mark without filling the cache.
+    await page.goto(base + '/bench-mark.txt');
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.firstInVELM', 'true'));
+    const cdp = await page.createCDPSession();
+    await cdp.send('Network.clearBrowserCache');
+    const result = await lighthouse(
+      base + '/',
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
+      undefined,
+      page,
+    );
+    await browser.disconnect();
+    const audits = result.lhr.audits;
+    return {
+      score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+      fcp: audits['first-contentful-paint'].numericValue,
+      lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
+  }
 }
 
 /** Whether the product screen of this build marks its content: then every tap waits for the mark. */
@@ -159,24 +317,52 @@ async function main() {
   const homeTimes = [];
   const frameTimes = [];
   const tapTimes = [];
+  const busyTimes = [];
+  const idleBytes = [];
+  let cycles;
   try {
     for (let i = 0; i < runs; i++) {
-      const { home, homeFrame, tap } = await coldLoad(browser, marker);
+      const { home, homeFrame, tap, busy, idleBytes: bytes } = await coldLoad(browser, marker);
       homeTimes.push(home);
       frameTimes.push(homeFrame);
       tapTimes.push(tap);
+      busyTimes.push(busy);
+      idleBytes.push(bytes);
     }
+    cycles = await openBackCycles(browser);
   } finally {
     await browser.close();
   }
+  const lighthouseResults = [];
+  for (let i = 0; i < lighthouseRuns; i++) lighthouseResults.push(await lighthouseRun());
+
   const kb = transfer.bytes / 1024;
+  const idleKb = median(idleBytes) / 1024;
   const homeMs = median(homeTimes);
   const tapMs = median(tapTimes);
+  const busyMs = median(busyTimes);
   const verdict = (ok) => (ok ? 'ok' : 'over target');
-  console.log(`bench: initial JS+CSS transfer ${kb.toFixed(1)} KB gzip (${transfer.files} files; target <= ${TARGET_TRANSFER_KB} KB: ${verdict(kb <= TARGET_TRANSFER_KB)})`);
-  console.log(`bench: home first hot goods ${Math.round(homeMs)} ms median of ${runs} cold loads [${homeTimes.map(Math.round).join(', ')}] (target <= ${TARGET_HOME_MS} ms: ${verdict(homeMs <= TARGET_HOME_MS)})`);
-  console.log(`bench: home first frame after the hot goods ${Math.round(median(frameTimes))} ms median [${frameTimes.map(Math.round).join(', ')}] (for information: the goods lie below the fold)`);
-  console.log(`bench: tap to product ${marker ? 'content' : 'screen'} ${Math.round(tapMs)} ms median [${tapTimes.map(Math.round).join(', ')}] (target <= ${TARGET_TAP_MS} ms: ${verdict(tapMs <= TARGET_TAP_MS)})`);
+  const list = (values, digits = 0) => values.map((v) => v.toFixed(digits)).join(', ');
+  const preloadKb = transfer.preloadBytes / 1024;
+  console.log(`bench: initial JS+CSS transfer ${kb.toFixed(1)} KB gzip (${transfer.files} files; target <= ${TARGET_TRANSFER_KB} KB: ${verdict(kb <= TARGET_TRANSFER_KB)}), plus ${preloadKb.toFixed(1)} KB of home screen code preloaded beside it (${transfer.preloadFiles} files; ${(kb + preloadKb).toFixed(1)} KB in all, for information)`);
+  console.log(`bench: transferred until the home tab is idle ${idleKb.toFixed(1)} KB median [${list(idleBytes.map((b) => b / 1024), 1)}] (target <= ${TARGET_IDLE_KB} KB: ${verdict(idleKb <= TARGET_IDLE_KB)})`);
+  console.log(`bench: home first hot goods ${Math.round(homeMs)} ms median of ${runs} cold loads [${list(homeTimes)}] (target <= ${TARGET_HOME_MS} ms: ${verdict(homeMs <= TARGET_HOME_MS)})`);
+  console.log(`bench: home first frame after the hot goods ${Math.round(median(frameTimes))} ms median [${list(frameTimes)}] (for information: the goods lie below the fold)`);
+  console.log(`bench: tap to product ${marker ? 'content' : 'screen'} ${Math.round(tapMs)} ms median [${list(tapTimes)}] (target <= ${TARGET_TAP_MS} ms: ${verdict(tapMs <= TARGET_TAP_MS)})`);
+  console.log(`bench: tap main-thread busy ${Math.round(busyMs)} ms median [${list(busyTimes)}] (target <= ${TARGET_TAP_MS} ms: ${verdict(busyMs <= TARGET_TAP_MS)})`);
+  const flat = cycles.heapKb <= TARGET_CYCLE_HEAP_KB && Math.abs(cycles.nodes) <= TARGET_CYCLE_NODES;
+  console.log(`bench: ${CYCLES} product open/back cycles heap ${cycles.heapKb >= 0 ? '+' : ''}${(cycles.heapKb / 1024).toFixed(2)} MB, DOM ${cycles.nodes >= 0 ? '+' : ''}${cycles.nodes} nodes (target flat: heap <= +${TARGET_CYCLE_HEAP_KB} KB, DOM within ${TARGET_CYCLE_NODES} nodes: ${verdict(flat)})`);
+  if (lighthouseResults.length) {
+    const pick = (key) => median(lighthouseResults.map((r) => r[key]));
+    const all = (key, scale = 1, digits = 0) => list(lighthouseResults.map((r) => r[key] / scale), digits);
+    const score = pick('score');
+    const lcp = pick('lcp') / 1000;
+    const tbt = pick('tbt');
+    console.log(`bench: lighthouse mobile score ${score} median of ${lighthouseResults.length} [${all('score')}] (target >= ${TARGET_SCORE}: ${verdict(score >= TARGET_SCORE)})`);
+    console.log(`bench: lighthouse mobile FCP ${(pick('fcp') / 1000).toFixed(2)} s median [${all('fcp', 1000, 2)}] (for information)`);
+    console.log(`bench: lighthouse mobile LCP ${lcp.toFixed(2)} s median [${all('lcp', 1000, 2)}] (target <= ${TARGET_LCP_S} s: ${verdict(lcp <= TARGET_LCP_S)})`);
+    console.log(`bench: lighthouse mobile TBT ${Math.round(tbt)} ms median [${all('tbt')}] (target <= ${TARGET_TBT_MS} ms: ${verdict(tbt <= TARGET_TBT_MS)})`);
+  }
 }
 
 main().catch((e) => {

@@ -251,3 +251,19 @@ test('malformed paths get an answer, and the table of routes is the server\'s', 
   expect((await api.get('/img/%E0%A4')).status()).toBe(200);
   expect((await api.post('/api/%E0%A4')).status()).toBe(404);
 });
+
+test('the app files are sent compressed as the request accepts: brotli, then gzip, else plain', async ({ context }) => {
+  const cases: [string, string | undefined][] = [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+  ];
+  for (const [accept, encoding] of cases) {
+    const res = await context.request.get('/', { headers: { 'Accept-Encoding': accept } });
+    expect(res.status(), accept).toBe(200);
+    expect(res.headers()['content-encoding'], accept).toBe(encoding);
+    expect(res.headers()['vary'], accept).toBe('Accept-Encoding');
+    expect(await res.text(), accept).toContain('<app-root');
+  }
+});

@@ -101,6 +101,7 @@ test.describe('hardware back button', () => {
     await tab(page, '购物车').click();
     await expect(screen(page, 'page-login')).toBeVisible();
     await page.evaluate(async () => {
+      await window.lumoraTest!.defineOverlays();
       const loading = document.createElement('ion-loading');
       document.querySelector('ion-app')!.appendChild(loading);
       await (loading as any).present();
@@ -115,6 +116,7 @@ test.describe('hardware back button', () => {
     await tab(page, '购物车').click();
     await expect(screen(page, 'page-login')).toBeVisible();
     await page.evaluate(async () => {
+      await window.lumoraTest!.defineOverlays();
       const app = document.querySelector('ion-app')!;
       const alert = Object.assign(document.createElement('ion-alert'), { header: '提示', buttons: ['确定'] });
       app.appendChild(alert);

@@ -5,15 +5,22 @@ import { NativeProvider } from '../providers/native-provider';
 export interface LazyPage {
   readonly name: string;
   readonly load: () => Promise<Type<unknown>>;
+  /**
+   * Runs when a push of the screen starts, alongside the loading of its code (it may
+   * send the screen's first request); the view is made once both are done, and the
+   * function it gives runs when the push ends.
+   */
+  readonly prepare?: (params: NavParams, injector: Injector) => Promise<(() => void) | void>;
 }
 
 export type PageRef = Type<unknown> | LazyPage;
 export type NavParams = Record<string, unknown>;
 
-export function lazyPage(name: string, load: () => Promise<Type<unknown>>): LazyPage {
+export function lazyPage(name: string, load: () => Promise<Type<unknown>>, prepare?: LazyPage['prepare']): LazyPage {
   let cached: Promise<Type<unknown>> | undefined;
   return {
     name,
+    prepare,
     load: () => {
       cached ??= load();
       cached.catch(() => (cached = undefined));
@@ -63,6 +70,7 @@ export class NavStack {
   constructor(
     readonly el: HTMLIonNavElement,
     private readonly loadFailed: () => void = () => undefined,
+    private readonly injector?: Injector,
   ) {}
 
   /** The screen's component; undefined (and the toast) when its code did not load. */
@@ -80,11 +88,14 @@ export class NavStack {
   async push(page: PageRef, params?: NavParams | null): Promise<boolean> {
     if (this.pushing.has(page)) return false;
     this.pushing.add(page);
+    const prepare = isLazyPage(page) && this.injector ? page.prepare?.(params ?? {}, this.injector) : undefined;
+    const prepared = prepare?.catch(() => undefined);
     try {
-      const component = await this.component(page);
+      const [component] = await Promise.all([this.component(page), prepared]);
       return component ? await this.el.push(component, declaredParams(component, params)) : false;
     } finally {
       this.pushing.delete(page);
+      void prepared?.then((done) => done?.());
     }
   }
 
@@ -143,7 +154,7 @@ export class AppNav {
   stack(el: HTMLIonNavElement): NavStack {
     let stack = this.stacks.get(el);
     if (!stack) {
-      stack = new NavStack(el, () => this.screenLoadFailed());
+      stack = new NavStack(el, () => this.screenLoadFailed(), this.injector);
       this.stacks.set(el, stack);
     }
     return stack;

@@ -1,9 +1,9 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, InjectionToken, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { DEVICE_PROVIDERS } from '../platform/device-providers';
 import { BROKER_PROVIDERS } from '../providers/broker';
 import { COMPONENT_REGISTRY, RegisteredComponent } from './component-registry';
+import { provideIonic } from './ionic-setup';
 import { slideAnimation } from './nav-animation';
 
 /** The app's components, as registered with the app. */
@@ -13,7 +13,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withFetch()),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       hardwareBackButton: true,
       useSetInputAPI: true,

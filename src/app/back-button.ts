@@ -5,6 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { DevicePlatform } from '../platform/device-platform';
 import { KeyboardFacility } from '../platform/keyboard';
 import { AppNav } from './app-nav';
+import { Overlays } from './overlays';
 
 /** Above Ionic's own overlay handler (100), so these rules alone decide a press. */
 export const BACK_BUTTON_PRIORITY = 101;
@@ -91,9 +92,8 @@ export class BackButtonService {
     this.backButtonPressed = true;
     setTimeout(() => (this.backButtonPressed = false), EXIT_WINDOW_MS);
     // Not awaited: the next press must be taken while the toast animates in.
-    // The toast code is loaded on first use, keeping it out of the first bundle.
-    void import('@ionic/angular/toast-controller').then(async ({ ToastController }) => {
-      const toast = await this.injector.get(ToastController).create({
+    void this.injector.get(Overlays).toast().then(async (ctrl) => {
+      const toast = await ctrl.create({
         message: '再按一次退出应用',
         duration: EXIT_WINDOW_MS,
         position: 'bottom',

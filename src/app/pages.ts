@@ -12,7 +12,12 @@ export const Pages = {
   HomePage: lazyPage('HomePage', () => import('../pages/catalogue/home/home').then((m) => m.HomePage)),
   CategoryPage: lazyPage('CategoryPage', () => import('../pages/catalogue/category/category').then((m) => m.CategoryPage)),
   SubCategoryPage: lazyPage('SubCategoryPage', () => import('../pages/catalogue/sub-category/sub-category').then((m) => m.SubCategoryPage)),
-  GoodsDetailPage: lazyPage('GoodsDetailPage', () => import('../pages/catalogue/detail/detail').then((m) => m.GoodsDetailPage)),
+  GoodsDetailPage: lazyPage(
+    'GoodsDetailPage',
+    () => import('../pages/catalogue/detail/detail').then((m) => m.GoodsDetailPage),
+    // The detail request leaves on the tap, before the screen is made.
+    (params, injector) => import('../pages/catalogue/detail/detail-request').then((m) => m.prepareGoodsDetail(params, injector)),
+  ),
   ChatPage: lazyPage('ChatPage', () => import('../pages/catalogue/chat/chat').then((m) => m.ChatPage)),
   SearchPage: lazyPage('SearchPage', () => import('../pages/catalogue/search/search').then((m) => m.SearchPage)),
   SearchListPage: lazyPage('SearchListPage', () => import('../pages/catalogue/search-list/search-list').then((m) => m.SearchListPage)),

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions } from '@ionic/core/components';
 import { Observable } from 'rxjs';
+import { Overlays } from '../app/overlays';
 import { AppInfoFacility, BarcodeScannerFacility } from '../platform/app-info';
 import { CAMERA_PERMISSION_DENIED, CameraError, CameraFacility, CameraOptions, ImagePickerFacility, ImagePickerOptions } from '../platform/camera';
 import { DevicePlatform } from '../platform/device-platform';
@@ -30,9 +29,8 @@ export function isWebAddress(url: unknown): url is string {
 @Injectable({ providedIn: 'root' })
 export class NativeProvider {
   private readonly platform = inject(DevicePlatform);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  /** Toasts, alerts and the loading indicator load their code on first use. */
+  private readonly overlays = inject(Overlays);
   private readonly nativeToast = inject(NativeToastFacility);
   private readonly camera = inject(CameraFacility);
   private readonly transfer = inject(FileTransferFacility);
@@ -56,7 +54,10 @@ export class NativeProvider {
       this.nativeToast.show(text, duration, 'center');
       return;
     }
-    void this.toastCtrl.create({ message: text, duration, position: 'middle', cssClass: 'lumora-toast' }).then((t) => t.present());
+    void this.overlays
+      .toast()
+      .then((ctrl) => ctrl.create({ message: text, duration, position: 'middle', cssClass: 'lumora-toast' }))
+      .then((t) => t.present());
   }
 
   /** Toasts a refused reply's message, or "操作失败" when it has none. */
@@ -66,7 +67,11 @@ export class NativeProvider {
   }
 
   alert(title: string, subTitle = ''): void {
-    void this.alertCtrl.create({ header: title, subHeader: subTitle, buttons: ['确定'] }).then((a) => a.present());
+    void this.createAlert({ header: title, subHeader: subTitle, buttons: ['确定'] }).then((a) => a.present());
+  }
+
+  private createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return this.overlays.alert().then((ctrl) => ctrl.create(options));
   }
 
   showLoading(content = ''): void {
@@ -74,19 +79,22 @@ export class NativeProvider {
     this.loadingIsOpen = true;
     const ticket = {};
     this.openTicket = ticket;
-    void this.loadingCtrl.create({ message: content || undefined }).then(async (loading) => {
-      if (this.openTicket !== ticket) {
-        loading.remove(); // hidden before it was shown
-        return;
-      }
-      this.loading = loading;
-      void loading.onDidDismiss().then(() => {
-        // Dismissed from outside (the back button) or by us: either way it is closed.
-        if (this.openTicket === ticket) this.clearOpen();
+    void this.overlays
+      .loading()
+      .then((ctrl) => ctrl.create({ message: content || undefined }))
+      .then(async (loading) => {
+        if (this.openTicket !== ticket) {
+          loading.remove(); // hidden before it was shown
+          return;
+        }
+        this.loading = loading;
+        void loading.onDidDismiss().then(() => {
+          // Dismissed from outside (the back button) or by us: either way it is closed.
+          if (this.openTicket === ticket) this.clearOpen();
+        });
+        await loading.present();
+        if (this.openTicket !== ticket) void loading.dismiss();
       });
-      await loading.present();
-      if (this.openTicket !== ticket) void loading.dismiss();
-    });
     setTimeout(() => {
       if (this.openTicket === ticket) this.closeLoading();
     }, Constants.REQUEST_TIMEOUT);
@@ -224,13 +232,11 @@ export class NativeProvider {
   }
 
   detectionUpgrade(): void {
-    void this.alertCtrl
-      .create({
-        header: '升级',
-        subHeader: '发现新版本,是否立即升级？',
-        buttons: [{ text: '取消' }, { text: '确定', handler: () => this.downloadApp() }],
-      })
-      .then((a) => a.present());
+    void this.createAlert({
+      header: '升级',
+      subHeader: '发现新版本,是否立即升级？',
+      buttons: [{ text: '取消' }, { text: '确定', handler: () => this.downloadApp() }],
+    }).then((a) => a.present());
   }
 
   downloadApp(): void {
@@ -244,7 +250,7 @@ export class NativeProvider {
   private async downloadApk(): Promise<void> {
     let background = false;
     let refreshPending = false;
-    const progressAlert = await this.alertCtrl.create({
+    const progressAlert = await this.createAlert({
       header: '下载进度：0%',
       backdropDismiss: false,
       buttons: [{ text: '后台下载', handler: () => void (background = true) }],
@@ -253,13 +259,11 @@ export class NativeProvider {
     const fail = () => {
       void progressAlert.dismiss();
       console.warn('downloadApp: download failed');
-      void this.alertCtrl
-        .create({
-          header: '前往网页下载',
-          subHeader: '本地升级失败',
-          buttons: [{ text: '确定', handler: () => this.openUrlByBrowser(Constants.APP_DOWNLOAD) }],
-        })
-        .then((a) => a.present());
+      void this.createAlert({
+        header: '前往网页下载',
+        subHeader: '本地升级失败',
+        buttons: [{ text: '确定', handler: () => this.openUrlByBrowser(Constants.APP_DOWNLOAD) }],
+      }).then((a) => a.present());
     };
     // Packages are only fetched over TLS.
     if (!isWebAddress(Constants.APK_DOWNLOAD) || !Constants.APK_DOWNLOAD.startsWith('https:')) {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { WECHAT_SCENE, WECHAT_WEBPAGE, WechatFacility, WechatShareMessage } from '../platform/payment-apps';
+import { Overlays } from '../app/overlays';
 import { NativeProvider } from './native-provider';
 
 /** A reason or error of the WeChat bridge as text for a message. */
@@ -22,7 +22,7 @@ export function reasonText(reason: unknown): string {
 export class WechatProvider {
   private readonly wechat = inject(WechatFacility);
   private readonly native = inject(NativeProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
 
   constructor() {
     console.log('Hello WechatProvider Provider');
@@ -70,7 +70,7 @@ export class WechatProvider {
   async weChatAuth(): Promise<void> {
     let loading: HTMLIonLoadingElement | undefined;
     try {
-      loading = await this.loadingCtrl.create({ message: '跳转微信登录中...', showBackdrop: true });
+      loading = await (await this.overlays.loading()).create({ message: '跳转微信登录中...', showBackdrop: true });
       await loading.present();
     } catch {
       // the sign-in goes on without an indicator

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Type, effect, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Injector, Type, effect, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { PushFacility } from '../../platform/push';
 import { KeyValueStore } from '../../platform/storage';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -8,6 +7,7 @@ import { KeyboardFacility } from '../../platform/keyboard';
 import { SplashScreenFacility, StatusBarFacility } from '../../platform/system-ui';
 import { AppNav } from '../app-nav';
 import { BackButtonService } from '../back-button';
+import { ScreenNav } from '../screen-nav';
 import { TabBarPage } from '../tab-bar/tab-bar';
 import { WelcomePage } from '../welcome/welcome';
 
@@ -16,7 +16,8 @@ export const FIRST_LAUNCH_KEY = 'firstInVELM';
 /** The root component: chooses the first screen, finishes start-up, owns the root stack. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, ScreenNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-app>
@@ -35,6 +36,7 @@ export class AppRoot {
   private readonly keyboard = inject(KeyboardFacility);
   private readonly backButton = inject(BackButtonService);
   private readonly nav = inject(AppNav);
+  private readonly injector = inject(Injector);
   private readonly rootNav = viewChild('rootNav', { read: ElementRef<HTMLIonNavElement> });
 
   readonly rootPage = signal<Type<unknown> | undefined>(undefined);
@@ -59,16 +61,25 @@ export class AppRoot {
     } catch {
       // An unreadable store must not leave the window empty.
       console.warn('launchPage: reading the first-launch mark failed');
-      this.rootPage.set(TabBarPage);
+      this.openTabBar();
       return;
     }
     if (seen) {
-      this.rootPage.set(TabBarPage);
+      this.openTabBar();
       return;
     }
     void this.store.set(FIRST_LAUNCH_KEY, true).catch(() => undefined);
     this.statusBar.hide();
     this.rootPage.set(WelcomePage);
+  }
+
+  /**
+   * The home tab's first requests leave as soon as their code is in (it is fetched
+   * with the first bundle), while the tab bar and the home screen are made.
+   */
+  private openTabBar(): void {
+    void import('../../pages/catalogue/home/home-start').then(({ HomeStart }) => this.injector.get(HomeStart).start()).catch(() => undefined);
+    this.rootPage.set(TabBarPage);
   }
 
   async initializeApp(): Promise<void> {

@@ -13,16 +13,16 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { addIcons } from 'ionicons';
-import { apps, cart, chatbubbles, home, person } from 'ionicons/icons';
+import { apps, cart, chatbubbles, home, person } from '../shell-icons';
 import { GlobalData } from '../../providers/global-data';
 import { AppNav, PageRef, TabsHost, resolvePage } from '../app-nav';
 import { Pages } from '../pages';
+import { ScreenNav } from '../screen-nav';
 
 const TAB_NAMES = ['home', 'category', 'chat', 'cart', 'settings'] as const;
 
@@ -35,7 +35,7 @@ defineTabButton();
 
 /** The main screen: five entries, each with a stack of its own. */
 @Component({
-  imports: [IonNav, IonIcon, IonLabel],
+  imports: [ScreenNav, IonIcon, IonLabel],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tab-bar.html',
@@ -45,7 +45,7 @@ export class TabBarPage implements TabsHost, OnDestroy {
   private readonly globalData = inject(GlobalData);
   private readonly nav = inject(AppNav);
   private readonly tabs = viewChild.required('tabs', { read: ElementRef<HTMLIonTabsElement> });
-  private readonly navEls = viewChildren(IonNav, { read: ElementRef<HTMLIonNavElement> });
+  private readonly navEls = viewChildren(ScreenNav, { read: ElementRef<HTMLIonNavElement> });
 
   /** Root screen of each entry; the chat and cart roots are set by their gates. */
   tab1Root: PageRef | null = Pages.HomePage;

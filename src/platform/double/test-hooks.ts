@@ -1,5 +1,6 @@
 import { EnvironmentProviders, inject, provideEnvironmentInitializer } from '@angular/core';
 import { AppNav, NavParams } from '../../app/app-nav';
+import { Overlays } from '../../app/overlays';
 import { PageName, Pages } from '../../app/pages';
 import { Channel, EmitterService } from '../../providers/emitter-service';
 import { GlobalData } from '../../providers/global-data';
@@ -21,6 +22,7 @@ declare global {
       open(name: PageName, params?: NavParams): Promise<boolean>;
       state(): SignInStateView;
       emitted: string[];
+      defineOverlays(): Promise<void>;
     };
   }
 }
@@ -31,13 +33,15 @@ const isSet = (value: unknown) => value !== undefined && value !== null && value
  * e2e build only. `lumoraTest.open(name, params?)` pushes a screen of the screen
  * table on the root stack; `state()` tells which parts of the sign-in state are
  * set; `emitted` names every event of the app's channels in the order they were
- * emitted.
+ * emitted; `defineOverlays()` loads the overlay elements (the app loads them on
+ * first use) for a test that creates them itself.
  */
 export function provideTestHooks(): EnvironmentProviders {
   return provideEnvironmentInitializer(() => {
     const globalData = inject(GlobalData);
     const emitter = inject(EmitterService);
     const nav = inject(AppNav);
+    const overlays = inject(Overlays);
     const emitted: string[] = [];
     for (const [name, channel] of Object.entries(emitter)) {
       if (channel instanceof Channel) channel.subscribe(() => emitted.push(name));
@@ -56,6 +60,9 @@ export function provideTestHooks(): EnvironmentProviders {
         merchantProfile: isSet(globalData.merchantProfile),
       }),
       emitted,
+      defineOverlays: async () => {
+        await Promise.all([overlays.alert(), overlays.toast(), overlays.loading(), overlays.actionSheet()]);
+      },
     };
   });
 }

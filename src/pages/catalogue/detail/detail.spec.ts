@@ -1,11 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { Subject } from 'rxjs';
+import { provideIonic } from '../../../app/ionic-setup';
 import { Constants } from '../../../providers/constants';
+import { EarlyReplies } from '../../../providers/early-replies';
 import { NativeProvider } from '../../../providers/native-provider';
 import { WechatProvider } from '../../../providers/wechat-provider';
 import { GoodsDetailPage } from './detail';
+import { detailReplyKey } from './detail-request';
 
 const product = (id: number, goods_default: string, label: string) => ({ id, goods_id: id, goods_default, goods_specification_name_value: label, retail_price: id });
 
@@ -15,7 +18,7 @@ describe('GoodsDetailPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideIonicAngular({ animated: false }),
+        provideIonic({ animated: false }),
         { provide: WechatProvider, useValue: {} },
         { provide: NativeProvider, useValue: { showLoading() {}, hideLoading() {}, showToast() {}, showRefusal() {}, isConnecting: () => true } },
       ],
@@ -52,5 +55,45 @@ describe('GoodsDetailPage', () => {
     await second.whenStable();
     expect(text(second, '.spec-btn.chosen')).toEqual(['B2']);
     expect(text(first, '.spec-btn.chosen')).toEqual(['A2']);
+  });
+
+  const open = (goodsId: number) => {
+    const fixture = TestBed.createComponent(GoodsDetailPage);
+    fixture.componentRef.setInput('goodsId', goodsId);
+    fixture.detectChanges();
+    return fixture;
+  };
+  const detailRequests = () => TestBed.inject(HttpTestingController).match((r) => r.url.startsWith(Constants.APP_SERVE_URL + '/api/goods/detail'));
+
+  it('inserts the description after the first paint, sanitised: no script, no handler, no script address', async () => {
+    const fixture = open(3);
+    const [request] = detailRequests();
+    const desc = '<p>说明</p><img src="pic.png" onerror="steal()"><script>steal()</script><a href="javascript:steal()">链接</a>';
+    request.flush({ code: '0000', data: { info: { id: 3, name: '丙', goods_desc: desc }, gallery: [], productList: [] } });
+    await fixture.whenStable();
+    const box = (fixture.nativeElement as HTMLElement).querySelector('.goods-desc')!;
+    expect(box.querySelector('p')?.textContent).toBe('说明');
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('pic.png');
+    expect(box.innerHTML).not.toMatch(/onerror|<script|javascript:/);
+  });
+
+  it('adopts the detail request sent on the tap, and drops its reply when the screen is left before it comes', async () => {
+    const early = TestBed.inject(EarlyReplies);
+    const tapped = new Subject<unknown>();
+    early.start(detailReplyKey(4), tapped);
+    const fixture = open(4);
+    expect(detailRequests()).toEqual([]); // nothing sent a second time
+    tapped.next({ code: '0000', data: { info: { id: 4, name: '丁', goods_desc: '' }, gallery: [], productList: [] } });
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.goods-name')?.textContent).toBe('丁');
+
+    const late = new Subject<unknown>();
+    early.start(detailReplyKey(5), late);
+    const left = open(5);
+    const screen = left.componentInstance;
+    left.destroy();
+    late.next({ code: '0000', data: { info: { id: 5, name: '戊' }, gallery: [], productList: [] } });
+    expect(screen.ready()).toBe(false);
+    expect(screen.info().name).not.toBe('戊');
   });
 });

@@ -4,7 +4,10 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnInit,
+  PendingTasks,
+  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
@@ -13,7 +16,6 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,9 +24,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Autoplay, Pagination } from 'swiper/modules';
-import { register } from 'swiper/element';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { AppNav } from '../../../app/app-nav';
+import { Overlays } from '../../../app/overlays';
 import { Pages } from '../../../app/pages';
 import { CategoryService } from '../../../providers/category-service';
 import { Constants } from '../../../providers/constants';
@@ -33,9 +35,9 @@ import { GlobalData } from '../../../providers/global-data';
 import { isSuccess } from '../../../providers/http-service';
 import { InFlight } from '../../../providers/in-flight';
 import { NativeProvider } from '../../../providers/native-provider';
+import { EarlyReplies } from '../../../providers/early-replies';
 import { BuyNowParamRecord, GoodsDetailRecord, Id, ProductRecord, ReplyEnvelope } from '../../../providers/records';
 import { pictureAddress } from '../../../providers/picture-address';
-import { SafeMarkupPipe } from '../../../providers/sanitizer';
 import { WechatProvider } from '../../../providers/wechat-provider';
 import {
   MAX_NUM,
@@ -48,9 +50,8 @@ import {
   emptySpec,
   specOf,
 } from './detail-records';
+import { detailReplyKey } from './detail-request';
 import { PurchasePanel } from './purchase-panel';
-
-register();
 
 /** Page dots, for whichever slider element build registered the element first. */
 const DOT_STYLES =
@@ -66,7 +67,7 @@ interface SwiperHost extends HTMLElement {
 /** One goods: pictures, values, parameters, description, cart and chat, purchase panel and sharing. */
 @Component({
   selector: 'page-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, SafeMarkupPipe, PurchasePanel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, PurchasePanel],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './detail.html',
@@ -80,8 +81,12 @@ export class GoodsDetailPage implements OnInit {
   private readonly emitter = inject(EmitterService);
   private readonly globalData = inject(GlobalData);
   private readonly native = inject(NativeProvider);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly overlays = inject(Overlays);
   private readonly wechat = inject(WechatProvider);
+  private readonly earlyReplies = inject(EarlyReplies);
+  private readonly dom = inject(DomSanitizer);
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly slides = viewChild<ElementRef<SwiperHost>>('slides');
 
   /** The goods shown, as the caller passed it. */
@@ -99,6 +104,10 @@ export class GoodsDetailPage implements OnInit {
   readonly panelOpen = signal(false);
   /** The detail reply has been applied (the benchmark waits for it). */
   readonly ready = signal(false);
+  /** The push transition has ended: the gallery slider is made after it. */
+  private readonly entered = signal(false);
+  /** The description, sanitised after the goods block's first paint. */
+  readonly descMarkup = signal<SafeHtml | null>(null);
 
   readonly info = computed(() => this.goodsDetail().info ?? emptyGoodsDetail().info);
   readonly gallery = computed(() => (this.goodsDetail().gallery ?? []).filter((g) => !!pictureAddress(g?.img_url)));
@@ -118,8 +127,12 @@ export class GoodsDetailPage implements OnInit {
       .subscribe(() => this.getGoodsCount());
     afterRenderEffect(() => {
       const host = this.slides()?.nativeElement;
-      if (host && !host.swiper) this.startSlides(host, this.gallery().length);
+      if (host && this.entered() && !host.swiper) void this.startSlides(host, this.gallery().length);
     });
+  }
+
+  ionViewDidEnter(): void {
+    this.entered.set(true);
   }
 
   ngOnInit(): void {
@@ -131,8 +144,10 @@ export class GoodsDetailPage implements OnInit {
     return pictureAddress(path);
   }
 
+  /** Adopts the request sent on the tap when there is one; a reply after the screen is left is dropped. */
   getGoodsDetailById(): void {
-    this.categoryService.getGoodsDetailById(this.goodsId()).subscribe({
+    const early = this.earlyReplies.take<ReplyEnvelope<GoodsDetailRecord>>(detailReplyKey(this.goodsId()));
+    (early ?? this.categoryService.getGoodsDetailById(this.goodsId())).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.applyDetail(reply),
       error: () => undefined, // the REST client has shown its toast
     });
@@ -218,7 +233,14 @@ export class GoodsDetailPage implements OnInit {
   async showSharePanel(): Promise<void> {
     if (this.showShare()) return;
     this.showShare.set(true);
-    const sheet = await this.actionSheetCtrl.create({
+    let ctrl: Awaited<ReturnType<Overlays['actionSheet']>>;
+    try {
+      ctrl = await this.overlays.actionSheet();
+    } catch {
+      this.showShare.set(false); // the sheet's code could not be fetched: the button stays usable
+      return;
+    }
+    const sheet = await ctrl.create({
       cssClass: 'detail-share-sheet',
       buttons: [
         // The sheet stays open after sharing.
@@ -233,7 +255,10 @@ export class GoodsDetailPage implements OnInit {
 
   closeShare(): void {
     if (!this.showShare()) return;
-    void this.actionSheetCtrl.dismiss().catch(() => undefined);
+    void this.overlays
+      .actionSheet()
+      .then((ctrl) => ctrl.dismiss())
+      .catch(() => undefined);
   }
 
   shareToWeChatContact(): void {
@@ -271,9 +296,28 @@ export class GoodsDetailPage implements OnInit {
     const index = defaultProductIndex(products);
     if (index >= 0) this.chooseSpec(products[index], index);
     this.ready.set(true);
+    this.showDescription(detail.info?.goods_desc ?? '');
   }
 
-  private startSlides(host: SwiperHost, count: number): void {
+  /** The description's markup is sanitised and inserted once the values above it are painted. */
+  private showDescription(markup: string): void {
+    this.descMarkup.set(null);
+    if (!markup) return;
+    const done = this.pendingTasks.add(); // the screen is stable once the description is in
+    afterNextRender(
+      () =>
+        void import('../../../providers/sanitizer')
+          .then(({ sanitizeMarkup }) => {
+            if (this.desc() === markup) this.descMarkup.set(this.dom.bypassSecurityTrustHtml(sanitizeMarkup(markup)));
+          })
+          .finally(done),
+      { injector: this.injector },
+    );
+  }
+
+  private async startSlides(host: SwiperHost, count: number): Promise<void> {
+    const { Autoplay, Pagination } = await import('../shared/swiper-elements');
+    if (!host.isConnected || host.swiper) return;
     Object.assign(host, {
       modules: [Pagination, Autoplay],
       loop: count > 1,

@@ -12,7 +12,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/core/components';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -25,6 +25,7 @@ import { addIcons } from 'ionicons';
 import { megaphoneOutline, searchOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppNav } from '../../../app/app-nav';
+import { Overlays } from '../../../app/overlays';
 import { Pages } from '../../../app/pages';
 import { PreLoadPage } from '../../../components/pre-load/pre-load';
 import { DevicePlatform } from '../../../platform/device-platform';
@@ -33,6 +34,7 @@ import { HomeService } from '../../../providers/home-service';
 import { isSuccess } from '../../../providers/http-service';
 import { JPushProvider } from '../../../providers/jpush-provider';
 import { NativeProvider, isWebAddress } from '../../../providers/native-provider';
+import { EarlyReplies } from '../../../providers/early-replies';
 import { PagedList } from '../../../providers/paged-list';
 import { GoodsSummaryRecord, ReplyEnvelope } from '../../../providers/records';
 import {
@@ -44,6 +46,7 @@ import {
   pagingOpen,
   pairRows,
 } from '../shared/catalogue';
+import { HOME_INFO_KEY, HOME_UPDATE_KEY, HomeStart, homeGoodsKey, updateType } from './home-start';
 
 export interface UrlParameter {
   name: string;
@@ -66,6 +69,10 @@ export function parseUrlParameters(address: string): UrlParameter[] | null {
       const parts = item.split('=');
       return parts.length > 1 ? { name: parts[0], value: parts[1] } : { name: parts[0] };
     });
+}
+
+interface BannerSwiper {
+  autoplay?: { running: boolean; start(): void; stop(): void };
 }
 
 const EMPTY_SINGLE: HomeEntryRecord = { image_url: '', name: '', content: '' };
@@ -95,11 +102,13 @@ export class HomePage {
   private readonly nav = inject(AppNav);
   private readonly homeService = inject(HomeService);
   private readonly native = inject(NativeProvider);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly device = inject(DevicePlatform);
   private readonly jpush = inject(JPushProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly earlyReplies = inject(EarlyReplies);
+  private readonly homeStart = inject(HomeStart);
   private readonly bannerEl = viewChild<ElementRef<HTMLElement>>('banner');
 
   readonly imgBase = Constants.IMG_SERVER_URL;
@@ -123,7 +132,9 @@ export class HomePage {
 
   readonly hotGoods = new PagedList<GoodsSummaryRecord>({
     size: this.pageSize,
-    fetch: (page, size) => this.homeService.getHomeRecommendedList(page, size),
+    // The first page may have been sent during start-up.
+    fetch: (page, size) =>
+      this.earlyReplies.take<ReplyEnvelope>(homeGoodsKey(page, size)) ?? this.homeService.getHomeRecommendedList(page, size),
     pick: (reply) => reply.data?.hotGoodsList,
     refused: (reply) => this.native.showRefusal(reply),
     loaded: (reply) => {
@@ -135,12 +146,16 @@ export class HomePage {
   readonly hotMore = pagingOpen(this.hotGoods, this.pageSize);
 
   private homeGeneration = 0;
+  private bannerObserver?: IntersectionObserver;
   private homeRequest?: Subscription;
   private started = false;
 
   constructor() {
     addIcons({ searchOutline, megaphoneOutline });
-    this.destroyRef.onDestroy(() => this.homeRequest?.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.homeRequest?.unsubscribe();
+      this.bannerObserver?.disconnect();
+    });
     // Requests go out at once; a push waits until the screen stands in its stack.
     this.startUp();
     // The slider element appears with the first banners (and anew after each refresh). Its code
@@ -156,6 +171,7 @@ export class HomePage {
   startUp(): void {
     if (this.started) return;
     this.started = true;
+    this.homeStart.start(); // sent already during start-up, unless this screen came first
     this.doCheckUpgrade();
     this.initData();
     this.initJPush();
@@ -170,7 +186,8 @@ export class HomePage {
   initHomeInfo(): void {
     const generation = ++this.homeGeneration;
     this.homeRequest?.unsubscribe();
-    this.homeRequest = this.homeService.getHomeInfo().subscribe({
+    const request = this.earlyReplies.take<ReplyEnvelope<HomeInfoRecord>>(HOME_INFO_KEY) ?? this.homeService.getHomeInfo();
+    this.homeRequest = request.subscribe({
       next: (reply) => {
         if (generation !== this.homeGeneration) return;
         if (isSuccess(reply)) this.applyHomeInfo(reply.data ?? {});
@@ -201,11 +218,16 @@ export class HomePage {
     this.preloadDetail();
   }
 
-  /** The product screen is what a tap here opens: its code is fetched once the home tab is idle. */
+  /** The product screen is what a tap here opens: its code is fetched once the home tab is painted and idle. */
   private preloadDetail(): void {
     const load = () => void Pages.GoodsDetailPage.load().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load, 500);
+    afterNextRender(
+      () => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+        else setTimeout(load, 500);
+      },
+      { injector: this.injector },
+    );
   }
 
   searchFocus(event?: Event): void {
@@ -274,9 +296,12 @@ export class HomePage {
   // ---- update check -------------------------------------------------------------
 
   doCheckUpgrade(): void {
-    const type = this.native.isAndroid() ? 'android' : this.native.isIos() ? 'ios' : '';
+    const type = updateType(this.native);
     if (!type) return;
-    this.homeService.checkUpdate(Constants.CURRENT_APP_ID, type, Constants.CURRENT_VERSION).subscribe({
+    const request =
+      this.earlyReplies.take<ReplyEnvelope<UpdateInfoRecord>>(HOME_UPDATE_KEY) ??
+      this.homeService.checkUpdate(Constants.CURRENT_APP_ID, type, Constants.CURRENT_VERSION);
+    request.subscribe({
       next: (reply: ReplyEnvelope<UpdateInfoRecord>) => {
         if (!isSuccess(reply)) {
           this.native.showRefusal(reply);
@@ -291,29 +316,32 @@ export class HomePage {
   private answerUpdate(info: UpdateInfoRecord): void {
     const answer = String(info.isUpdate ?? '');
     if (answer === '20') {
-      void this.alertCtrl
-        .create({
-          header: '非强制更新',
-          message: info.updateTip ?? '',
-          buttons: [
-            { text: '取消', role: 'cancel', handler: () => console.log('Disagree clicked') },
-            { text: '确定', handler: () => this.openUpdatePage(info.pageUrl) },
-          ],
-        })
-        .then((alert) => alert.present());
+      this.presentAlert({
+        header: '非强制更新',
+        message: info.updateTip ?? '',
+        buttons: [
+          { text: '取消', role: 'cancel', handler: () => console.log('Disagree clicked') },
+          { text: '确定', handler: () => this.openUpdatePage(info.pageUrl) },
+        ],
+      });
     } else if (answer === '30') {
-      void this.alertCtrl
-        .create({
-          header: '强制更新',
-          message: info.updateTip ?? '',
-          backdropDismiss: false,
-          buttons: [
-            { text: '取消', role: 'cancel', handler: () => this.device.exitApp() },
-            { text: '确定', handler: () => this.openUpdatePage(info.pageUrl) },
-          ],
-        })
-        .then((alert) => alert.present());
+      this.presentAlert({
+        header: '强制更新',
+        message: info.updateTip ?? '',
+        backdropDismiss: false,
+        buttons: [
+          { text: '取消', role: 'cancel', handler: () => this.device.exitApp() },
+          { text: '确定', handler: () => this.openUpdatePage(info.pageUrl) },
+        ],
+      });
     }
+  }
+
+  private presentAlert(options: AlertOptions): void {
+    void this.overlays
+      .alert()
+      .then((ctrl) => ctrl.create(options))
+      .then((alert) => alert.present());
   }
 
   /** Only an absolute web address is handed to the system browser; nothing is downloaded here. */
@@ -367,5 +395,22 @@ export class HomePage {
     });
     swiperEl.initialize?.();
     this.bannerReady.set(true);
+    this.pauseWhenHidden(el, swiperEl.swiper as BannerSwiper | undefined);
+  }
+
+  /**
+   * The banner only turns while it can be seen: not while another entry or a pushed
+   * screen is in front (both hide this screen), nor while it is scrolled away.
+   */
+  private pauseWhenHidden(el: HTMLElement, swiper: BannerSwiper | undefined): void {
+    this.bannerObserver?.disconnect();
+    if (!swiper?.autoplay || typeof IntersectionObserver !== 'function') return;
+    const autoplay = swiper.autoplay;
+    this.bannerObserver = new IntersectionObserver((entries) => {
+      const shown = entries[entries.length - 1]?.isIntersecting;
+      if (shown && !autoplay.running) autoplay.start();
+      else if (!shown && autoplay.running) autoplay.stop();
+    });
+    this.bannerObserver.observe(el);
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +9,7 @@ import { addIcons } from 'ionicons';
 import { searchOutline, trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppNav } from '../../../app/app-nav';
+import { Overlays } from '../../../app/overlays';
 import { Pages } from '../../../app/pages';
 import { HomeService } from '../../../providers/home-service';
 import { isSuccess } from '../../../providers/http-service';
@@ -30,7 +30,7 @@ export class SearchPage {
   private readonly nav = inject(AppNav);
   private readonly homeService = inject(HomeService);
   private readonly native = inject(NativeProvider);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly input = viewChild<ElementRef<HTMLInputElement>>('box');
 
   readonly hotWord = signal('');
@@ -94,21 +94,24 @@ export class SearchPage {
   }
 
   clearGoods(): void {
-    void this.alertCtrl
-      .create({
-        header: '',
-        message: '确定要清空最近搜过商品记录吗？',
-        buttons: [
-          { text: '取消', role: 'cancel' },
-          {
-            text: '确定',
-            handler: () => {
-              this.goodsList.set([]);
-              clearSearchHistory();
+    void this.overlays
+      .alert()
+      .then((ctrl) =>
+        ctrl.create({
+          header: '',
+          message: '确定要清空最近搜过商品记录吗？',
+          buttons: [
+            { text: '取消', role: 'cancel' },
+            {
+              text: '确定',
+              handler: () => {
+                this.goodsList.set([]);
+                clearSearchHistory();
+              },
             },
-          },
-        ],
-      })
+          ],
+        }),
+      )
       .then((alert) => alert.present());
   }
 
