@@ -8,10 +8,10 @@ port="${BENCH_PORT:-$(node -e "const s=require('net').createServer();s.listen(0,
 
 echo "bench: building the production app for port $port"
 mkdir -p .bench
-LUMORA_PORT="$port" npm run --silent build > .bench/build.log 2>&1 || { cat .bench/build.log; exit 1; }
+LUMORA_PORT="$port" npm run --silent build -- --output-path dist/bench > .bench/build.log 2>&1 || { cat .bench/build.log; exit 1; }
 
 # In a process group of its own, so that the server and its children end together.
-setsid npx tsx fake-backend/main.ts --port "$port" --static dist/lumora-mall/browser > /dev/null 2>&1 &
+setsid npx tsx fake-backend/main.ts --port "$port" --static dist/bench/browser > /dev/null 2>&1 &
 server=$!
 trap 'kill -- -"$server" 2>/dev/null || true' EXIT
 
@@ -26,4 +26,4 @@ const until = Date.now() + 20000;
 })();
 "
 
-node tools/bench.mjs --port "$port" --dist dist/lumora-mall/browser
+node tools/bench.mjs --port "$port" --dist dist/bench/browser

@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# Builds the app: settings, the Angular build, then the preload links of the home screen's code.
+# Usage: tools/build-app.sh [--configuration e2e] [--output-path DIR]
+set -euo pipefail
+cd "$(dirname "$0")/.."
+config=production
+out=""
+while [ $# -gt 0 ]; do
+  case "$1" in
+    --configuration) config="$2"; shift 2 ;;
+    --output-path) out="$2"; shift 2 ;;
+    *) echo "build-app: unknown argument $1" >&2; exit 2 ;;
+  esac
+done
+if [ -z "$out" ]; then
+  out=dist/lumora-mall
+  [ "$config" = e2e ] && out=dist/lumora-mall-e2e
+fi
+node tools/generate-settings.mjs
+NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration "$config" --output-path "$out"
+node tools/preload-chunks.mjs "$out/browser" HomePage
