@@ -23,7 +23,7 @@ const PREVIEW = {
 test.describe('buy-now checkout', () => {
   test('shows the preview; steps recompute quantity × price locally and change what the sheet offers', async ({ page, backend }) => {
     await backend.script({ path: '/api/order/checkoutBuyNow', json: PREVIEW });
-    const checkout = await openBuyNow(page, backend, 201, 3);
+    const checkout = await openBuyNow(page, 201, 3);
     await expect(checkout.locator('ion-title')).toHaveText('确认订单');
     await expect(checkout.locator('.consignee')).toHaveText('收件人: 林晓 13800138000');
     await expect(checkout.locator('.full-address')).toHaveText('收件地址: 浙江省杭州市西湖区文三路199号');
@@ -70,7 +70,7 @@ test.describe('buy-now checkout', () => {
   });
 
   test('a ticked way closed by the backdrop or the close icon is not applied; "确认" applies it later', async ({ page, backend }) => {
-    const checkout = await openBuyNow(page, backend, 201);
+    const checkout = await openBuyNow(page, 201);
     await checkout.locator('.pay-row').click();
     await checkout.locator('.pay-option', { hasText: '消费积分支付' }).click();
     await expect(checkout.locator('.pay-option.ticked')).toHaveText(/消费积分支付/);
@@ -92,7 +92,7 @@ test.describe('buy-now checkout', () => {
   });
 
   test('the recharge-money way shows with the score icon; a refused submit toasts and may be sent again', async ({ page, backend }) => {
-    const checkout = await openBuyNow(page, backend, 101);
+    const checkout = await openBuyNow(page, 101);
     const before = (await backend.state()).orders.length;
     await chooseWay(checkout, '充值金额支付');
     await expect(checkout.locator('.pay-way-name')).toHaveText('充值金额支付');
@@ -114,7 +114,7 @@ test.describe('buy-now checkout', () => {
   });
 
   test('WeChat: paid once the backend has the payment; the pop takes the sign-in screen with it', async ({ page, backend }) => {
-    const checkout = await openBuyNow(page, backend, 201, 2, { always: { 'wechat.sendPaymentRequest': { resolve: { errCode: 0 } } } });
+    const checkout = await openBuyNow(page, 201, 2, { always: { 'wechat.sendPaymentRequest': { resolve: { errCode: 0 } } } });
     await chooseWay(checkout, '微信支付');
     await checkout.locator('.submit-btn').click();
     await backend.waitFor('/api/pay/wxPayPrepay');

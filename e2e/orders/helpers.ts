@@ -32,20 +32,18 @@ export async function bodies(backend: Backend, path: string): Promise<unknown[]>
  * Opens a product detail and buys `quantity` of its default specification through the
  * purchase panel's sign-in: the buy-now checkout lies above the sign-in screen.
  */
-export async function openBuyNow(
-  page: Page,
-  backend: Backend,
-  goodsId: number,
-  quantity = 1,
-  device?: Parameters<typeof openApp>[1]['device'],
-): Promise<Locator> {
+export async function openBuyNow(page: Page, goodsId: number, quantity = 1, device?: Parameters<typeof openApp>[1]['device']): Promise<Locator> {
+  let detailAsked = false;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/goods/detail') detailAsked = true;
+  });
   await openApp(page, { path: `/?id=${goodsId}`, device });
   // Step by step (the machine may be slow): the home tab, the product screen (loaded on
   // first use), its request, its reply.
   await expect(screen(page, 'page-home')).toBeAttached();
   const detail = screen(page, 'page-detail');
   await expect(detail).toBeAttached();
-  await backend.waitFor('/api/goods/detail');
+  await expect.poll(() => detailAsked, { message: 'the product request' }).toBe(true);
   await expect(detail.locator('ion-content[data-bench="detail-ready"]')).toBeAttached();
   await detail.locator('.bar-buy').click();
   for (let i = 1; i < quantity; i++) await detail.locator('.stepper .plus').click();
