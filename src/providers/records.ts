@@ -251,6 +251,7 @@ export interface UserDetailRecord {
   icon?: string;
 }
 
+/** One score movement of the return-score or consume-score history. */
 export interface ScoreRecord {
   regtime?: string;
   showNo?: string;
@@ -261,34 +262,39 @@ export interface ScoreRecord {
   type_text?: string;
 }
 
+/** One recharge. */
 export interface RechargeRecord {
   regtime?: string;
-  orderId?: Id;
+  orderId?: string;
   totalMoney?: number | string;
   sc_text?: string;
   type_text?: string;
 }
 
+/** One withdrawal application. */
 export interface WithdrawalRecord {
   regtime?: string;
-  id: Id;
+  id?: Id;
   askmoney?: number | string;
 }
 
+/** One bank of the mall's catalogue. */
 export interface MallBankRecord {
   id: Id;
   name: string;
   icon?: string;
 }
 
+/** A store that takes in-store payments. */
 export interface OfflineStoreRecord {
   id: Id;
-  storeName: string;
+  storeName?: string;
 }
 
+/** The balances an in-store payment may use. */
 export interface OfflinePayValuesRecord {
-  consumeIntegral?: number | string;
-  recharge_money?: number | string;
+  consumeIntegral?: number | string | null;
+  recharge_money?: number | string | null;
 }
 
 export interface MerchantLoginReplyRecord {

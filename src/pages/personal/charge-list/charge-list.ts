@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { HistoryList, HistoryRow, historyPages } from '../../../components/history-list/history-list';
 import { Constants } from '../../../providers/constants';
 import { SettingService } from '../../../providers/setting-service';
-import { RechargeRecord } from '../shared/wallet-records';
+import { RechargeRecord } from '../../../providers/records';
 
 export const CHARGE_ROWS: HistoryRow<RechargeRecord>[] = [
   { label: '编号', value: (r) => r.orderId },

@@ -19,10 +19,9 @@ import { isSuccess } from '../../../providers/http-service';
 import { InFlight } from '../../../providers/in-flight';
 import { NativeProvider } from '../../../providers/native-provider';
 import { HandOffAnswer, PaymentCheck, PaymentService } from '../../../providers/payment-service';
-import { Id, ReplyEnvelope } from '../../../providers/records';
+import { Id, OfflinePayValuesRecord, OfflineStoreRecord, ReplyEnvelope } from '../../../providers/records';
 import { SettingService } from '../../../providers/setting-service';
 import { amountValue } from '../shared/withdrawal/withdrawal-side';
-import { OfflinePayValuesRecord, OfflineStoreRecord } from '../shared/wallet-records';
 
 /** The title that opens the screen in in-store mode. */
 export const IN_STORE_TITLE = '线下付款';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { HistoryList, HistoryRow, historyPages } from '../../../components/history-list/history-list';
 import { SettingService } from '../../../providers/setting-service';
 import { SCORE_PAGE_SIZE } from '../return-score/return-score';
-import { ScoreRecord } from '../shared/wallet-records';
+import { ScoreRecord } from '../../../providers/records';
 
 export const CUSTOM_SCORE_ROWS: HistoryRow<ScoreRecord>[] = [
   { label: '单号', value: (r) => r.showNo },

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { HistoryList, HistoryRow, historyPages } from '../../../components/history-list/history-list';
 import { SettingService } from '../../../providers/setting-service';
-import { ScoreRecord } from '../shared/wallet-records';
+import { ScoreRecord } from '../../../providers/records';
 
 /** Page size of the two score histories (fixed, not the app-wide page size). */
 export const SCORE_PAGE_SIZE = 15;

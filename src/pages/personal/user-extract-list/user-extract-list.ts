@@ -7,7 +7,7 @@ import { HistoryList, HistoryRow, historyPages } from '../../../components/histo
 import { Constants } from '../../../providers/constants';
 import { EmitterService } from '../../../providers/emitter-service';
 import { SettingService } from '../../../providers/setting-service';
-import { WithdrawalRecord } from '../shared/wallet-records';
+import { WithdrawalRecord } from '../../../providers/records';
 
 export const EXTRACT_ROWS: HistoryRow<WithdrawalRecord>[] = [
   { label: '编号', value: (r) => r.id },

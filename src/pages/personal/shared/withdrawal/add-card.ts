@@ -17,7 +17,7 @@ import { InFlight } from '../../../../providers/in-flight';
 import { NativeProvider } from '../../../../providers/native-provider';
 import { SettingService } from '../../../../providers/setting-service';
 import { Utils } from '../../../../providers/utils';
-import { MallBankRecord } from '../wallet-records';
+import { MallBankRecord } from '../../../../providers/records';
 import { WithdrawalSide } from './withdrawal-side';
 
 /** The card-list mode of the add screen; any other mode is the application mode. */
