@@ -180,7 +180,7 @@ test.describe('order list', () => {
     await hardwareBack(page);
     await expect(screen(page, 'page-logistics-detail')).toBeVisible();
     await openScreen(page, 'OrderPage');
-    await orderList(page).locator('.title-back').click();
+    await orderList(page).locator('.root-back').click();
     await expect(screen(page, 'page-home')).toBeVisible();
     await expect(page.locator('page-logistics-detail')).toHaveCount(0);
   });

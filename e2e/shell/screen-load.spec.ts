@@ -11,7 +11,8 @@ async function failChunkOnce(page: Page, selector: string): Promise<() => boolea
     if (failed) return route.continue();
     const response = await route.fetch();
     const body = await response.text();
-    if (!body.includes(`"${selector}"`)) return route.fulfill({ response, body });
+    // The optimised build may quote the selector with backticks.
+    if (![`"${selector}"`, `'${selector}'`, `\`${selector}\``].some((quoted) => body.includes(quoted))) return route.fulfill({ response, body });
     failed = true;
     await route.abort('internetdisconnected');
   });

@@ -21,8 +21,9 @@ export async function signIn(page: Page, { telephone = SAMPLE_TELEPHONE, passwor
   await login.locator('input[name="password"]').fill(password);
   const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/auth/login');
   await login.locator('.login-btn').click();
-  const body = await (await reply).json().catch(() => null);
-  if (body?.code !== '0000' && body?.code !== 0) throw new Error(`sign-in refused: ${body?.msg ?? 'no reply'}`);
+  // The browser may have let go of the body by now; the screen tells the outcome then.
+  const body = await (await reply).json().catch(() => undefined);
+  if (body !== undefined && body?.code !== '0000' && body?.code !== 0) throw new Error(`sign-in refused: ${body?.msg ?? 'no reply'}`);
   await expect(page.locator('page-login.ion-page:not(.ion-page-hidden)')).toHaveCount(0);
 }
 

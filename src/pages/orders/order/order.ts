@@ -12,9 +12,10 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBack, storefrontOutline } from 'ionicons/icons';
+import { storefrontOutline } from 'ionicons/icons';
 import { AppNav } from '../../../app/app-nav';
 import { Pages } from '../../../app/pages';
+import { RootBackButton } from '../../../components/root-back/root-back';
 import { NoDataPage } from '../../../components/no-data/no-data';
 import { Constants } from '../../../providers/constants';
 import { EmitterService } from '../../../providers/emitter-service';
@@ -49,7 +50,7 @@ export function orderRowOf(raw: unknown): OrderRecord {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
+    RootBackButton,
     IonTitle,
     IonContent,
     IonIcon,
@@ -96,7 +97,7 @@ export class OrderPage implements OnInit, OrderActionsHost {
   readonly actions = new OrderActions(this, this.el);
 
   constructor() {
-    addIcons({ chevronBack, storefrontOutline });
+    addIcons({ storefrontOutline });
     this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.emitter.reloadOrderListEmitter
       .asObservable()
@@ -109,10 +110,6 @@ export class OrderPage implements OnInit, OrderActionsHost {
   }
 
   /** The title bar's back arrow: back to the root of this stack. */
-  backButtonClick(): void {
-    void this.nav.popToRoot(this.el);
-  }
-
   toggleOnline(id: string): void {
     this.markedFilter.set(id);
     this.orderStatus = ORDER_FILTERS.find((f) => f.id === id)?.status ?? '';
