@@ -1,4 +1,4 @@
-import { expect, expectToast, screen, test } from '../support/fixtures';
+import { expect, expectToast, requestEnded, screen, test } from '../support/fixtures';
 import { pullToRefresh } from '../catalogue/helpers';
 import { signIn, signOut } from '../support/sign-in';
 import { bodies, openCart, settle, tabButton, tap } from './helpers';
@@ -96,7 +96,7 @@ test.describe('cart tab', () => {
       delayMs: 1500,
       json: { code: '0000', msg: '', data: { cartList: [], cartTotal: { checkedGoodsAmount: 1, checkedGoodsRetintegral: 1, checkedGoodsCount: 99, allChecked: true } } },
     });
-    const late = page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname === '/api/cart/checked');
+    const late = requestEnded(page, (url) => new URL(url).pathname === '/api/cart/checked');
     await tap(rows.nth(2).locator('.row-check'));
     await tap(rows.nth(0).locator('.plus'));
     await expect(rows.nth(0).locator('.step-number')).toHaveText('2');

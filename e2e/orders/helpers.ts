@@ -40,7 +40,7 @@ export async function openBuyNow(page: Page, goodsId: number, quantity = 1, devi
   await openApp(page, { path: `/?id=${goodsId}`, device });
   // Step by step (the machine may be slow): the home tab, the product screen (loaded on
   // first use), its request, its reply.
-  await expect(screen(page, 'page-home')).toBeAttached();
+  await expect(page.locator('page-home')).toBeAttached();
   const detail = screen(page, 'page-detail');
   await expect(detail).toBeAttached();
   await expect.poll(() => detailAsked, { message: 'the product request' }).toBe(true);

@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { Backend, Locator, screen } from '../support/fixtures';
+import { Backend, Locator, requestEnded, screen } from '../support/fixtures';
 import { pullToRefresh as pullContent } from '../support/gestures';
 import { openSignedIn } from '../support/sign-in';
 
@@ -35,9 +35,9 @@ export async function answerAlert(page: Page, message: string, button: '确定' 
  * handled, then opens "个人中心" (which then shows the stored summary).
  */
 export async function openSettingsSignedIn(page: Page, backend: Backend): Promise<Locator> {
-  const scores = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/index');
+  const scores = requestEnded(page, (url) => new URL(url).pathname === '/api/user/index');
   await openSignedIn(page, backend);
-  await (await scores).finished();
+  await scores;
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const settings = await openSettings(page);
   await expect(settings.locator('.header-name')).toHaveText('林晓');
