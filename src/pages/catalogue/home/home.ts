@@ -41,10 +41,10 @@ import {
   HomeEntryRecord,
   HomeInfoRecord,
   UpdateInfoRecord,
-  loadSwiper,
   menuListOf,
   pagingOpen,
   pairRows,
+  startBannerSlider,
 } from '../shared/catalogue';
 import { HOME_INFO_KEY, HOME_UPDATE_KEY, HomeStart, homeGoodsKey, updateType } from './home-start';
 
@@ -383,20 +383,12 @@ export class HomePage {
   // ---- banner slider ------------------------------------------------------------------
 
   private async initBanner(el: HTMLElement, count: number): Promise<void> {
-    const modules = await loadSwiper();
-    const swiperEl = el as HTMLElement & { initialize?: () => void; swiper?: unknown };
-    if (!swiperEl.isConnected || swiperEl.swiper) return;
-    Object.assign(swiperEl, {
-      modules,
-      speed: 500,
-      loop: count > 1,
-      autoplay: { delay: 1000, disableOnInteraction: false },
-      on: { slideChange: (s: { realIndex: number }) => this.bannerIndex.set(s.realIndex) },
-    });
-    swiperEl.initialize?.();
+    const swiperEl = await startBannerSlider(el, count, (index) => this.bannerIndex.set(index));
+    if (!swiperEl) return;
     this.bannerReady.set(true);
     this.pauseWhenHidden(el, swiperEl.swiper as BannerSwiper | undefined);
   }
+
 
   /**
    * The banner only turns while it can be seen: not while another entry or a pushed

@@ -1,20 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { AppNav, PageRef } from '../../../app/app-nav';
+import { PageRef } from '../../../app/app-nav';
 import { Pages } from '../../../app/pages';
 import { EmitterService } from '../../../providers/emitter-service';
 import { GlobalData } from '../../../providers/global-data';
 import { isSuccess } from '../../../providers/http-service';
-import { InFlight } from '../../../providers/in-flight';
 import { JPushProvider } from '../../../providers/jpush-provider';
-import { NativeProvider } from '../../../providers/native-provider';
 import { LoginReplyRecord, ReplyEnvelope, UserProfileRecord, UserScoresRecord } from '../../../providers/records';
 import { RememberedAccount } from '../../../providers/remembered-account';
 import { scoreSummaryOf } from '../../../providers/score-summary';
 import { SettingService } from '../../../providers/setting-service';
-import { Utils } from '../../../providers/utils';
-import { PHONE_FORMAT_ERROR } from '../sms-form';
+import { AccountSignIn } from '../account-sign-in';
 
 /** Targets that are pushed on top of the sign-in screen, without parameters. */
 const PUSHED_TARGETS = new Map<string, PageRef>([
@@ -31,8 +28,6 @@ const PUSHED_TARGETS = new Map<string, PageRef>([
   ['about', Pages.AboutPage],
 ]);
 
-type PasswordType = 'password' | 'text';
-
 /** The customer's sign-in; continues to `targetPage` afterwards. */
 @Component({
   selector: 'page-login',
@@ -41,76 +36,21 @@ type PasswordType = 'password' | 'text';
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
-export class LoginPage implements OnInit {
-  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly nav = inject(AppNav);
+export class LoginPage extends AccountSignIn {
   private readonly globalData = inject(GlobalData);
   private readonly settingService = inject(SettingService);
   private readonly jpush = inject(JPushProvider);
-  private readonly native = inject(NativeProvider);
   private readonly events = inject(EmitterService);
-  private readonly account = inject(RememberedAccount);
-  private readonly signingIn = new InFlight(inject(DestroyRef));
+  protected readonly account = inject(RememberedAccount);
+  override readonly accountLinks = true;
 
   readonly targetPage = input<string>('');
   /** JSON text of the buy-now record, handed on unchanged with "add-order". */
   readonly targetObj = input<string>('');
 
-  readonly telephone = signal('');
-  readonly password = signal('');
-  readonly passwordType = signal<PasswordType>('password');
-  readonly rememberAccount = signal(false);
-  readonly hasError = signal(false);
-  readonly errorText = signal('');
-  /** True once the remembered account has been read into the form. */
-  readonly accountRead = signal(false);
-
-  /** The button's look: active when both fields are filled; it stays tappable either way. */
-  readonly monitorFields = computed(() =>
-    Utils.isNotEmpty(this.telephone()) && Utils.isNotEmpty(this.password()) ? 'login-valid' : 'login-invalid',
-  );
-
-  ngOnInit(): void {
-    void this.resetAccount();
-  }
-
-  async resetAccount(): Promise<void> {
-    try {
-      const remembered = await this.account.read();
-      this.telephone.set(remembered?.telephone ?? '');
-      this.password.set(remembered?.password ?? '');
-      this.rememberAccount.set(remembered !== null);
-    } catch {
-      console.warn('resetAccount: reading the remembered account failed');
-    } finally {
-      this.accountRead.set(true);
-    }
-  }
-
-  inputValue(event: Event): string {
-    return (event.target as HTMLInputElement).value;
-  }
-
-  togglePassword(event: Event): void {
-    event.preventDefault();
-    event.stopPropagation();
-    this.passwordType.update((type) => (type === 'password' ? 'text' : 'password'));
-  }
-
-  toggleRemember(checked: boolean): void {
-    this.rememberAccount.set(checked);
-  }
-
   doLogin(): void {
-    const telephone = this.telephone();
-    const password = this.password();
-    if (Utils.isEmpty(telephone) || Utils.isEmpty(password)) return;
-    if (!Utils.verifyPhoneNumber(telephone)) {
-      this.setErrorMsg(PHONE_FORMAT_ERROR);
-      return;
-    }
-    this.hasError.set(false);
-    this.signingIn.run(this.settingService.doLogin(telephone, password), {
+    if (!this.fieldsReady()) return;
+    this.signingIn.run(this.settingService.doLogin(this.telephone(), this.password()), {
       next: (reply) => (isSuccess(reply) ? this.signedIn(reply) : this.native.showRefusal(reply)),
       // The REST client has shown its toast.
       error: () => undefined,
@@ -150,10 +90,6 @@ export class LoginPage implements OnInit {
     });
   }
 
-  rememberLoginAccount(): Promise<void> {
-    return this.rememberAccount() ? this.account.remember(this.telephone(), this.password()) : this.account.forget();
-  }
-
   goToTargetPage(): void {
     const target = this.targetPage();
     if (target === '') {
@@ -174,21 +110,12 @@ export class LoginPage implements OnInit {
     // Any other key: the screen stays, signed in.
   }
 
-  goBack(): void {
-    void this.nav.pop(this.el);
-  }
-
-  goRegisterPage(): void {
+  override goRegisterPage(): void {
     void this.nav.push(Pages.RegisterPage, null, this.el);
   }
 
-  goForgetPasswordPage(): void {
+  override goForgetPasswordPage(): void {
     void this.nav.push(Pages.ForgetPasswordPage, null, this.el);
-  }
-
-  private setErrorMsg(message: string): void {
-    this.errorText.set(message);
-    this.hasError.set(true);
   }
 }
 

@@ -38,7 +38,7 @@ import { NavigationProvider } from '../../../providers/navigation-provider';
 import { PagedList } from '../../../providers/paged-list';
 import { LocationInfoRecord, MerchantRecord, MerchantSlideRecord, MerchantTypeRecord, ProvinceEntry, ReplyEnvelope } from '../../../providers/records';
 import { Utils } from '../../../providers/utils';
-import { loadSwiper, pagingOpen } from '../../catalogue/shared/catalogue';
+import { pagingOpen, startBannerSlider } from '../../catalogue/shared/catalogue';
 import { ALL_TYPES, StoreFilters, StorePosition, storePage } from '../shared/store-filters';
 import { StoreRow } from '../shared/store-row';
 
@@ -246,17 +246,7 @@ export class CustomerCenterPage {
   }
 
   private async initBanner(el: HTMLElement, count: number): Promise<void> {
-    const modules = await loadSwiper();
-    const swiperEl = el as HTMLElement & { initialize?: () => void; swiper?: unknown };
-    if (!swiperEl.isConnected || swiperEl.swiper) return;
-    Object.assign(swiperEl, {
-      modules,
-      speed: 500,
-      loop: count > 1,
-      autoplay: { delay: 1000, disableOnInteraction: false },
-      on: { slideChange: (s: { realIndex: number }) => this.bannerIndex.set(s.realIndex) },
-    });
-    swiperEl.initialize?.();
-    this.bannerReady.set(true);
+    if (await startBannerSlider(el, count, (index) => this.bannerIndex.set(index))) this.bannerReady.set(true);
   }
+
 }

@@ -23,7 +23,7 @@ import { HomeService } from '../../../providers/home-service';
 import { isSuccess } from '../../../providers/http-service';
 import { NativeProvider } from '../../../providers/native-provider';
 import { GalleryImageRecord, Id, MerchantDetailRecord, ReplyEnvelope } from '../../../providers/records';
-import { loadSwiper } from '../../catalogue/shared/catalogue';
+import { startBannerSlider } from '../../catalogue/shared/catalogue';
 import { StoreActions } from '../shared/store-actions';
 
 /** The store as the page shows it. */
@@ -128,10 +128,7 @@ export class CustomerDetailPage {
   }
 
   private async startGallery(host: HTMLElement, count: number): Promise<void> {
-    const modules = await loadSwiper();
-    const swiperEl = host as HTMLElement & { initialize?: () => void; swiper?: unknown };
-    if (!swiperEl.isConnected || swiperEl.swiper) return;
-    Object.assign(swiperEl, { modules, speed: 500, loop: count > 1, autoplay: { delay: 1000, disableOnInteraction: false } });
-    swiperEl.initialize?.();
+    await startBannerSlider(host, count);
   }
+
 }
