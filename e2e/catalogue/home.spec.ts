@@ -1,4 +1,4 @@
-import { deviceCalls, expect, expectToast, requestEnded, hardwareBack, openApp, screen, test } from '../support/fixtures';
+import { deviceCalls, dropLoading, expect, expectToast, hardwareBack, openApp, requestEnded, screen, test } from '../support/fixtures';
 import { nextFrames } from '../support/gestures';
 import { expectNoMoreRequests, hasTokenHeader, pullToRefresh, scrollToEnd, scrollToTop } from './helpers';
 
@@ -141,8 +141,8 @@ test.describe('home tab', () => {
     await backend.script({ path: '/api/index/indexhotgoods', query: { page: '2' }, hold: 'page-2', passThrough: true });
     await scrollToEnd(home(page));
     await expect.poll(async () => (await backend.requests('/api/index/indexhotgoods')).length).toBe(2);
-    // The shared indicator closes with the first reply of any request; here it is closed early.
-    await page.evaluate(() => document.querySelector('ion-loading')?.remove());
+    // The shared indicator closes with the first reply of any request; here it goes early.
+    await dropLoading(page);
     // Armed now: the pull may give up the request of page 2 at once.
     const late = requestEnded(page, (url) => url.includes('/api/index/indexhotgoods?page=2'));
     await pullToRefresh(page, home(page).locator('.notice'));

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, expectToast, requestEnded, hardwareBack, openApp, screen, test } from '../support/fixtures';
+import { expect, expectToast, hardwareBack, inFront, openApp, requestEnded, screen, test } from '../support/fixtures';
 import { nextFrames } from '../support/gestures';
 import { expectNoMoreRequests, hasTokenHeader, pullToRefresh, scrollToEnd } from './helpers';
 
@@ -91,7 +91,7 @@ test.describe('search screen', () => {
   test('clearing asks first; 确定 writes the empty text and the next search starts anew', async ({ page }) => {
     await openSearch(page, JSON.stringify(['龙井', '手机']));
     await search(page).locator('.clear-icon').click();
-    const alert = page.locator('ion-alert');
+    const alert = inFront(page, 'ion-alert');
     await expect(alert.locator('.alert-message')).toHaveText('确定要清空最近搜过商品记录吗？');
     await alert.getByRole('button', { name: '取消' }).click();
     await expect(alert).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { deviceCalls, expect, hardwareBack, openApp, screen, test } from '../support/fixtures';
+import { deviceCalls, expect, hardwareBack, inFront, openApp, screen, test } from '../support/fixtures';
 import { pullToRefresh } from './helpers';
 
 const ANDROID = { platforms: ['android', 'mobile'] };
@@ -18,7 +18,7 @@ test.describe('update check', () => {
     test(`${name}: "20" offers the update; 取消 keeps the app, 确定 opens the page in the system browser`, async ({ page, backend }) => {
       await backend.setState('appRelease.latestVersion', '1.4.0');
       await openApp(page, { device });
-      const alert = page.locator('ion-alert');
+      const alert = inFront(page, 'ion-alert');
       await expect(alert.locator('.alert-title')).toHaveText('非强制更新');
       await expect(alert.locator('.alert-message')).toHaveText('新版本已发布：优化购物车和订单体验。');
       const [req] = await backend.requests('/api/app/update');
@@ -46,7 +46,7 @@ test.describe('update check', () => {
       await backend.setState('appRelease.latestVersion', '1.4.0');
       await backend.setState('appRelease.forced', true);
       await openApp(page, { device });
-      const alert = page.locator('ion-alert');
+      const alert = inFront(page, 'ion-alert');
       await expect(alert.locator('.alert-title')).toHaveText('强制更新');
       await alert.locator('ion-backdrop').click({ force: true, position: { x: 10, y: 10 } });
       await expect(alert).toBeVisible();
@@ -58,8 +58,8 @@ test.describe('update check', () => {
   test('"30" with 确定 opens the page and the app stays usable', async ({ page, backend }) => {
     await backend.script({ path: '/api/app/update', json: updateReply('30') });
     await openApp(page, { device: ANDROID });
-    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await inFront(page, 'ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(inFront(page, 'ion-alert')).toHaveCount(0);
     expect(await deviceCalls(page, 'browser', 'open')).toHaveLength(1);
     await screen(page, 'page-home').locator('.category-entry', { hasText: '全部分类' }).click();
     await expect(screen(page, 'page-category')).toBeVisible();
@@ -77,10 +77,10 @@ test.describe('update check', () => {
       await openApp(page, { device: ANDROID });
       await expect(screen(page, 'page-home').locator('.hot-cell').first()).toBeVisible();
       await backend.waitFor('/api/app/update');
-      if (header) await expect(page.locator('ion-alert .alert-title')).toHaveText(header);
+      if (header) await expect(inFront(page, 'ion-alert').locator('.alert-title')).toHaveText(header);
       else {
         await page.waitForTimeout(300);
-        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(inFront(page, 'ion-alert')).toHaveCount(0);
       }
     });
   }
@@ -88,8 +88,8 @@ test.describe('update check', () => {
   test('an update page that is no web address is not opened', async ({ page, backend }) => {
     await backend.script({ path: '/api/app/update', json: updateReply('20', 'javascript:alert(1)') });
     await openApp(page, { device: ANDROID });
-    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await inFront(page, 'ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(inFront(page, 'ion-alert')).toHaveCount(0);
     expect(await deviceCalls(page, 'browser')).toHaveLength(0);
   });
 
@@ -97,7 +97,7 @@ test.describe('update check', () => {
     await backend.script({ path: '/api/app/update', code: '0500', msg: '版本服务维护中' });
     await openApp(page, { device: ANDROID });
     await expect.poll(async () => (await deviceCalls(page, 'nativeToast', 'show')).map((c) => c.args[0])).toContain('版本服务维护中');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(inFront(page, 'ion-alert')).toHaveCount(0);
   });
 
   test('a phone browser sends no update check', async ({ page, backend }) => {

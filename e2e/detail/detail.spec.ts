@@ -1,4 +1,4 @@
-import { Page, deviceCalls, expect, expectToast, screen, test } from '../support/fixtures';
+import { deviceCalls, expect, expectToast, inFront, Page, screen, test } from '../support/fixtures';
 import { fillSignIn, openDetail } from '../support/detail-chat';
 
 const IMG = (page: Page) => new URL('/img/', page.url()).href;
@@ -159,7 +159,7 @@ test.describe('sharing', () => {
       d.next('wechat.share', { reject: '用户取消' });
     });
     await detail.locator('.share-button').click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = inFront(page, 'ion-action-sheet');
     await sheet.getByRole('button', { name: '微信好友' }).click();
     await sheet.getByRole('button', { name: '微信朋友圈' }).click();
     await expect.poll(async () => (await deviceCalls(page, 'wechat', 'share')).length).toBe(2);
@@ -184,21 +184,21 @@ test.describe('sharing', () => {
     await sheet.getByRole('button', { name: '微信好友' }).click();
     await expect.poll(() => alerts).toEqual(['Failed: 用户取消']);
     await sheet.getByRole('button', { name: '取消' }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(inFront(page, 'ion-action-sheet')).toHaveCount(0);
   });
 
   test('taps while a WeChat hand-off runs are ignored: one share per tap', async ({ page }) => {
     const detail = await openDetail(page, 201);
     await page.evaluate(() => (window as any).lumoraDevice.always('wechat.share', { resolve: undefined, hold: 'share' }));
     await detail.locator('.share-button').click();
-    const sheet = page.locator('ion-action-sheet');
+    const sheet = inFront(page, 'ion-action-sheet');
     await sheet.getByRole('button', { name: '微信好友' }).click();
     await expect.poll(async () => (await deviceCalls(page, 'wechat', 'share')).length).toBe(1);
     await sheet.getByRole('button', { name: '微信好友' }).click();
     await sheet.getByRole('button', { name: '微信朋友圈' }).click();
     // The sheet has handled both taps once it answers a third: still one hand-off.
     await sheet.getByRole('button', { name: '取消' }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await expect(inFront(page, 'ion-action-sheet')).toHaveCount(0);
     expect(await deviceCalls(page, 'wechat', 'share')).toHaveLength(1);
   });
 
@@ -207,7 +207,7 @@ test.describe('sharing', () => {
     const detail = await openDetail(page, 900);
     await page.evaluate(() => (window as any).lumoraDevice.next('wechat.share', { resolve: undefined }));
     await detail.locator('.share-button').click();
-    await page.locator('ion-action-sheet').getByRole('button', { name: '微信好友' }).click();
+    await inFront(page, 'ion-action-sheet').getByRole('button', { name: '微信好友' }).click();
     await expect.poll(async () => (await deviceCalls(page, 'wechat', 'share')).length).toBe(1);
     const [message] = (await deviceCalls(page, 'wechat', 'share'))[0].args;
     expect(message.thumb).toBe('');

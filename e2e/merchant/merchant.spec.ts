@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Backend, LoggedRequest, expect, expectToast, openApp, screen, test } from '../support/fixtures';
+import { Backend, expect, expectToast, inFront, LoggedRequest, openApp, screen, test } from '../support/fixtures';
 import { openSignedIn } from '../support/sign-in';
 
 const LOGIN = '/api/merchant/login';
@@ -130,7 +130,7 @@ test.describe('merchant sign-in', () => {
     expect(token(statistics)).toMatch(/^m/);
     expect(token(statistics)).not.toBe(token(customer));
     await merchantHome(page).getByText('退出登录').click();
-    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await inFront(page, 'ion-alert').locator('button', { hasText: '确定' }).click();
     await expect(screen(page, 'page-settings')).toBeVisible();
     expect(await page.evaluate(() => (window as any).lumoraTest.state())).toMatchObject({ isLogin: true, token: true, merchantToken: false });
     // The customer is still signed in, with the customer token.
@@ -167,11 +167,11 @@ test.describe('merchant home', () => {
     await openApp(page);
     await signInMerchant(page, backend);
     await merchantHome(page).getByText('退出登录').click();
-    await expect(page.locator('ion-alert')).toContainText('确定要退出当前登录吗？');
-    await page.locator('ion-alert button', { hasText: '取消' }).click();
+    await expect(inFront(page, 'ion-alert')).toContainText('确定要退出当前登录吗？');
+    await inFront(page, 'ion-alert').locator('button', { hasText: '取消' }).click();
     await expect(merchantHome(page)).toBeVisible();
     await merchantHome(page).getByText('退出登录').click();
-    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await inFront(page, 'ion-alert').locator('button', { hasText: '确定' }).click();
     await expect(screen(page, 'page-settings')).toBeVisible();
     await expect(page.locator('page-merchant')).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).lumoraTest.state())).toMatchObject({ merchantToken: false, merchantProfile: false });

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Backend, expect, openApp, requestEnded, screen, test } from '../support/fixtures';
+import { Backend, dropLoading, expect, openApp, requestEnded, screen, test } from '../support/fixtures';
 import { expectNoMoreRequests } from '../catalogue/helpers';
 import { nextFrames, pullToRefresh, scrollToEnd } from '../support/gestures';
 
@@ -70,7 +70,7 @@ test.describe('merchant reports', () => {
     await backend.script({ path: DIVIDE, query: { page: '2' }, hold: 'page-2', passThrough: true });
     await scrollToEnd(report);
     await expect.poll(async () => (await backend.requests(DIVIDE)).length).toBe(3);
-    await page.evaluate(() => document.querySelector('ion-loading')?.remove());
+    await dropLoading(page);
     const late = requestEnded(page, (url) => url.includes(`${DIVIDE}?`) && url.includes('page=2'));
     await pullToRefresh(page, report.locator('.report-head'));
     await expect.poll(async () => (await backend.requests(DIVIDE)).length).toBe(4);

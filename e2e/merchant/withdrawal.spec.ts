@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { Backend, expect, expectToast, openApp, screen, test } from '../support/fixtures';
+import { Backend, expect, expectToast, inFront, openApp, screen, test } from '../support/fixtures';
 
 const STATISTICS = '/api/merchant/merchantStatistics';
 const CARDS = '/api/merchant/listMerchantBank';
@@ -62,7 +62,7 @@ test.describe('merchant withdrawal', () => {
     await expect(chooser.locator('ion-title')).toHaveText('选择提现账户');
     await expect(chooser.locator('.card-row')).toHaveText(['招商银行(**** **** **** 5678)', '中国建设银行(**** **** **** 5678)']);
     await chooser.locator('.alipay-row').click();
-    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await inFront(page, 'ion-alert').locator('button', { hasText: '确定' }).click();
     await expect(shown.locator('.account-name')).toHaveText('支付宝');
     await shown.locator('.extract-all').click();
     await expect(shown.locator('input[name="extractAmount"]')).toHaveValue('100000000');

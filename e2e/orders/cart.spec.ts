@@ -1,4 +1,4 @@
-import { expect, expectToast, requestEnded, screen, test } from '../support/fixtures';
+import { expect, expectToast, inFront, requestEnded, screen, test } from '../support/fixtures';
 import { pullToRefresh } from '../catalogue/helpers';
 import { signIn, signOut } from '../support/sign-in';
 import { bodies, openCart, settle, tabButton, tap } from './helpers';
@@ -63,7 +63,7 @@ test.describe('cart tab', () => {
   test('delete asks first: "取消" sends nothing, "确定" deletes, toasts and reloads; a refusal keeps the row', async ({ page, backend }) => {
     const cart = await openCart(page, backend);
     const rows = cart.locator('.cart-row');
-    const alert = page.locator('ion-alert');
+    const alert = inFront(page, 'ion-alert');
 
     await rows.nth(0).locator('.delete-btn').click();
     await expect(alert.locator('.alert-message')).toHaveText('确定要删除当前商品吗？');

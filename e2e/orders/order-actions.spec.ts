@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
-import { Backend, deviceCalls, expect, expectToast, test } from '../support/fixtures';
+import { Backend, deviceCalls, expect, expectToast, inFront, test } from '../support/fixtures';
 import { card, listQuery, openOrders, orderDetail, orderList, settle } from './helpers';
 
-const alert = (page: Page) => page.locator('ion-alert');
+const alert = (page: Page) => inFront(page, 'ion-alert');
 const sheet = (page: Page) => orderList(page).locator('.pay-sheet');
 const way = (scope: ReturnType<typeof orderList>, key: string) => scope.locator(`ion-radio[value="${key}"]`);
 const emitted = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).lumoraTest.emitted);

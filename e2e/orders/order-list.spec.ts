@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, expectToast, hardwareBack, requestEnded, screen, test } from '../support/fixtures';
+import { expect, expectToast, hardwareBack, inFront, requestEnded, screen, test } from '../support/fixtures';
 import { pullToRefresh, scrollToEnd, scrollToTop } from '../support/gestures';
 import { openSignedIn } from '../support/sign-in';
 import { card, listQuery, listReply, openOrders, openScreen, orderDetail, orderList, row, settle } from './helpers';
@@ -149,7 +149,7 @@ test.describe('order list', () => {
     await cancelled.getByRole('button', { name: '再次购买' }).click();
     await settle(page);
     await expect(page.locator('page-order-detail')).toHaveCount(0);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(inFront(page, 'ion-alert')).toHaveCount(0);
     expect(await backend.requests()).toEqual([]);
 
     await cancelled.locator('.goods-line').click();
@@ -195,7 +195,7 @@ test.describe('order list', () => {
     const returnPage = screen(page, 'page-return-order');
     await returnPage.locator('ion-checkbox', { hasText: '发错货' }).click();
     await returnPage.getByRole('button', { name: '确认' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await inFront(page, 'ion-alert').getByRole('button', { name: '确定' }).click();
     await expectToast(page, '已经提交退货申请，请耐心等待');
     await expect.poll(() => page.evaluate(() => (window as any).lumoraTest.emitted)).toContain('reloadOrderListEmitter');
     await openScreen(page, 'OrderPage');

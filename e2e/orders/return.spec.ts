@@ -1,11 +1,11 @@
 import { Page } from '@playwright/test';
-import { device, expect, expectToast, screen, test } from '../support/fixtures';
+import { device, expect, expectToast, inFront, screen, test } from '../support/fixtures';
 import { openSignedIn } from '../support/sign-in';
 import { card, listQuery, openOrders, openScreen, orderDetail, orderList } from './helpers';
 
 const returnPage = (page: Page) => screen(page, 'page-return-order');
 const reason = (page: Page, name: string) => returnPage(page).locator('ion-checkbox', { hasText: name });
-const alert = (page: Page) => page.locator('ion-alert');
+const alert = (page: Page) => inFront(page, 'ion-alert');
 
 async function openReturn(page: Page, orderId = 5007): Promise<void> {
   await openScreen(page, 'ReturnOrderPage', { orderId, type: 'home' });

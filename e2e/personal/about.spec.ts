@@ -1,4 +1,4 @@
-import { deviceCalls, expect, hardwareBack, openApp, screen, test } from '../support/fixtures';
+import { deviceCalls, expect, hardwareBack, inFront, openApp, screen, test } from '../support/fixtures';
 import { signIn } from '../support/sign-in';
 import { answerAlert, entry, openSettings } from './helpers';
 
@@ -36,7 +36,7 @@ test.describe('about', () => {
 
     await about.locator('.about-row').nth(1).click();
     await about.locator('.about-row').nth(3).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(inFront(page, 'ion-alert')).toHaveCount(0);
 
     await about.locator('.phone-link').click();
     await answerAlert(page, '呼叫 010-12345678 ？', '取消');

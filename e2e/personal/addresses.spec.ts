@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Backend, Locator, expect, expectToast, hardwareBack, screen, test } from '../support/fixtures';
+import { Backend, expect, expectToast, hardwareBack, inFront, Locator, screen, test } from '../support/fixtures';
 import { entry, openSettingsSignedIn, pullToRefresh, refresherClosed } from './helpers';
 
 const SAVE_KEYS = ['id', 'userId', 'userName', 'telNumber', 'provinceName', 'cityName', 'countyName', 'detailInfo', 'isDefault'];
@@ -14,6 +14,31 @@ async function openBook(page: Page, backend: Backend): Promise<Locator> {
 
 const card = (book: Locator, i: number) => book.locator('.address-card').nth(i);
 const marks = (book: Locator) => book.locator('.default-box').evaluateAll((els) => els.map((e) => e.classList.contains('checked')));
+
+/**
+ * Turns a picker column to an option as a flick of the wheel does: one jump of its scroll, then
+ * the column settles on the option in the middle. (A tap scrolls smoothly, and a busy page can
+ * pause that scroll long enough for the column to settle on an option on the way.) A column
+ * not yet watching its scroll ignores the jump, so it is made again until the column holds the
+ * option.
+ */
+async function turnTo(column: Locator, name: string): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        column.evaluate((c: any, wanted) => {
+          if (c.value === wanted) return c.value;
+          const option = Array.from(c.querySelectorAll('ion-picker-column-option')).find((o: any) => o.textContent?.trim() === wanted) as HTMLElement;
+          const wheel = c.shadowRoot.querySelector('.picker-opts') as HTMLElement;
+          const top = option.offsetTop - 3 * option.clientHeight + option.clientHeight / 2;
+          // Already there but not taken (the jump came before the column watched): move once more.
+          wheel.scrollTo({ top: Math.abs(wheel.scrollTop - top) > 1 ? top : top - 1, behavior: 'instant' });
+          return c.value;
+        }, name),
+      { message: `the column turned to ${name}` },
+    )
+    .toBe(name);
+}
 
 async function saves(backend: Backend): Promise<Record<string, unknown>[]> {
   return (await backend.requests('/api/address/save')).map((r) => JSON.parse(r.body));
@@ -91,7 +116,7 @@ test.describe('address book', () => {
     const deletes = await backend.requests('/api/address/delete');
     expect(deletes.map((r) => r.rawQuery)).toEqual(['id=2']);
     await expect(book.locator('.address-card')).toHaveCount(1);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(inFront(page, 'ion-alert')).toHaveCount(0);
   });
 });
 
@@ -145,10 +170,9 @@ test.describe('address editor', () => {
     await expect(editor.locator('.area-text')).toHaveText('北京市-北京市-东城区');
 
     await editor.locator('.area-row').click();
-    await modal.locator('.column-province ion-picker-column-option', { hasText: '江西省' }).click();
+    await turnTo(modal.locator('.column-province'), '江西省');
     await expect(modal.locator('.column-city ion-picker-column-option').first()).toHaveText('南昌市');
-    await modal.locator('.column-county ion-picker-column-option', { hasText: '东湖区' }).click();
-    await expect(modal.locator('.column-county')).toHaveJSProperty('value', '东湖区');
+    await turnTo(modal.locator('.column-county'), '东湖区');
     await modal.locator('.picker-done').click();
     await expect(editor.locator('.area-text')).toHaveText('江西省-南昌市-东湖区');
 

@@ -1,5 +1,5 @@
 import { Page, expect } from '@playwright/test';
-import { Backend, Locator, requestEnded, screen } from '../support/fixtures';
+import { Backend, inFront, Locator, requestEnded, screen } from '../support/fixtures';
 import { pullToRefresh as pullContent } from '../support/gestures';
 import { openSignedIn } from '../support/sign-in';
 
@@ -24,7 +24,7 @@ export async function refresherClosed(page: Page): Promise<void> {
 
 /** Confirms (or cancels) the alert in front. */
 export async function answerAlert(page: Page, message: string, button: '确定' | '取消'): Promise<void> {
-  const alert = page.locator('ion-alert');
+  const alert = inFront(page, 'ion-alert');
   await expect(alert).toContainText(message);
   await alert.locator('button', { hasText: button }).click();
   await expect(alert).toHaveCount(0);

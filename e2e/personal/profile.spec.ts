@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Backend, Locator, expect, expectToast, hardwareBack, openApp, screen, test } from '../support/fixtures';
+import { Backend, expect, expectToast, hardwareBack, inFront, Locator, openApp, screen, test } from '../support/fixtures';
 import { signIn } from '../support/sign-in';
 import { entry, openSettings, openSettingsSignedIn, pullToRefresh, refresherClosed } from './helpers';
 
@@ -101,7 +101,7 @@ test.describe('profile', () => {
     await expect(field(profile, 'realName')).toHaveValue('林晓');
     await page.evaluate(() => (window as any).lumoraDevice.next('camera.getPicture', { resolve: '/img/test/photo.jpg' }));
     await profile.locator('.avatar-row').click();
-    const sheet = page.locator('ion-action-sheet.action-style');
+    const sheet = inFront(page, 'ion-action-sheet.action-style');
     await expect(sheet.locator('button')).toHaveText(['从手机相机选择', '取消']);
     await sheet.locator('button', { hasText: '从手机相机选择' }).click();
     await expect(profile.locator('.profile-avatar')).toHaveAttribute('src', /\/img\/avatar\/upload-1001-1\.jpg$/);

@@ -1,4 +1,4 @@
-import { expect, expectToast, hardwareBack, openApp, screen, test } from '../support/fixtures';
+import { expect, expectToast, hardwareBack, inFront, openApp, screen, test } from '../support/fixtures';
 import { openSignedIn, signIn, signOut } from '../support/sign-in';
 import { answerAlert, entry, openSettings, openSettingsSignedIn, pullToRefresh, refresherClosed } from './helpers';
 
@@ -200,7 +200,7 @@ test.describe('avatar', () => {
       await page.evaluate(() => (window as any).lumoraDevice.next('camera.getPicture', { resolve: '/img/test/photo.jpg' }));
       const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/saveAvatar');
       await avatar.click();
-      const sheet = page.locator('ion-action-sheet.action-style');
+      const sheet = inFront(page, 'ion-action-sheet.action-style');
       await expect(sheet.locator('button')).toHaveText(['从手机相机选择', '取消']);
       await sheet.locator('button', { hasText: '从手机相机选择' }).click();
       await reply;
@@ -208,8 +208,8 @@ test.describe('avatar', () => {
 
     // "取消" only closes the sheet.
     await avatar.click();
-    await page.locator('ion-action-sheet button', { hasText: '取消' }).click();
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+    await inFront(page, 'ion-action-sheet').locator('button', { hasText: '取消' }).click();
+    await expect(inFront(page, 'ion-action-sheet')).toHaveCount(0);
     await expect(page.locator('page-login')).toHaveCount(0);
 
     await backend.script({ path: '/api/user/saveAvatar', raw: '<html>bad gateway</html>' });
@@ -235,7 +235,7 @@ test.describe('avatar', () => {
     await page.evaluate(() => (window as any).lumoraDevice.next('camera.getPicture', { resolve: '/img/test/photo.jpg' }));
     const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/saveAvatar');
     await settings.locator('.header-avatar').click();
-    await page.locator('ion-action-sheet button', { hasText: '从手机相机选择' }).click();
+    await inFront(page, 'ion-action-sheet').locator('button', { hasText: '从手机相机选择' }).click();
     await backend.waitFor('/api/user/saveAvatar');
     await settings.locator('.logout-btn').click();
     await answerAlert(page, '确定要退出当前登录吗？', '确定');

@@ -65,6 +65,8 @@ test.describe('controls a thumb can hit (44 × 44 CSS px)', () => {
     const detail = await openDetail(page, 201);
     await detail.locator('.bar-add').click();
     const panel = detail.locator('detail-purchase-panel');
+    // The panel slides up; until it has, the confirm bar lies over the stepper.
+    await expect.poll(() => panel.locator('.panel').evaluate((el) => el.getAnimations().length), { message: 'the panel has slid up' }).toBe(0);
     await expectHitAreas(page, [panel.locator('.panel-close'), panel.locator('.stepper .minus'), panel.locator('.stepper .plus')]);
   });
 });

@@ -1,4 +1,4 @@
-import { deviceCalls, expect, expectToast, hardwareBack, openApp, screen, test } from '../support/fixtures';
+import { deviceCalls, expect, expectToast, hardwareBack, inFront, openApp, screen, test } from '../support/fixtures';
 import { openSignedIn } from '../support/sign-in';
 
 const tab = (page: import('@playwright/test').Page, label: string) => page.locator('ion-tab-button', { hasText: label });
@@ -128,7 +128,7 @@ test.describe('hardware back button', () => {
     await hardwareBack(page);
     await expect(page.locator('page-login')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toBeHidden();
-    await expect(page.locator('ion-alert')).toBeVisible();
+    await expect(inFront(page, 'ion-alert')).toBeVisible();
   });
 });
 

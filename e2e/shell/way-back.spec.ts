@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Locator, Page } from '@playwright/test';
-import { expect, openApp, screen, stacksSettled, test } from '../support/fixtures';
+import { expect, inFront, openApp, screen, stacksSettled, test } from '../support/fixtures';
 
 /*
  * Every screen of the screen table that is pushed shows a visible way back that returns to the
@@ -22,7 +22,7 @@ const OTHER_WAYS: Record<string, (page: Page, front: Locator) => Promise<void>> 
   // The merchant's home leaves by signing the merchant out, after a confirmation.
   MerchantPage: async (page, front) => {
     await front.locator('.merchant-logout').click();
-    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await inFront(page, 'ion-alert').getByRole('button', { name: '确定' }).click();
   },
 };
 

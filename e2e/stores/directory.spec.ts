@@ -1,4 +1,4 @@
-import { deviceCalls, expect, expectToast, screen, test } from '../support/fixtures';
+import { deviceCalls, expect, expectToast, inFront, screen, test } from '../support/fixtures';
 import { signIn } from '../support/sign-in';
 import { scrollToEnd } from '../catalogue/helpers';
 import {
@@ -46,7 +46,7 @@ test.describe('nearby-store directory', () => {
     await expect(storeNames(d).first()).toHaveText('晓风茶社');
     await expect(d.locator('.city-name')).toHaveText('');
     await d.locator('.filter-county').click();
-    await expect(page.locator('ion-action-sheet.action-style')).toBeVisible();
+    await expect(inFront(page, 'ion-action-sheet.action-style')).toBeVisible();
     await expect(sheetButtons(page)).toHaveCount(0);
   });
 
@@ -184,7 +184,7 @@ test.describe('nearby-store directory', () => {
 
   test('一键拔打 asks first: 取消 dials nothing, 确定 dials the number; a number unfit to dial is not offered; no store page opens', async ({ page, backend }) => {
     const d = await openDirectory(page);
-    const alert = page.locator('ion-alert');
+    const alert = inFront(page, 'ion-alert');
     await row(d, '晓风茶社').locator('.store-call').click();
     await expect(alert.locator('.alert-message')).toHaveText('呼叫 010-60078866 ？');
     await alert.locator('button', { hasText: '取消' }).click();

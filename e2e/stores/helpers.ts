@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { DeviceInit, expect, openApp, screen } from '../support/fixtures';
+import { DeviceInit, expect, inFront, openApp, screen } from '../support/fixtures';
 
 export const directory = (page: Page): Locator => screen(page, 'page-customer-center');
 export const storeSearch = (page: Page): Locator => screen(page, 'page-customer-search-list');
@@ -61,7 +61,7 @@ export function storeNames(scope: Locator): Locator {
 
 /** The buttons of the action sheet in front. */
 export function sheetButtons(page: Page): Locator {
-  return page.locator('ion-action-sheet.action-style button.action-sheet-button');
+  return inFront(page, 'ion-action-sheet.action-style').locator('button.action-sheet-button');
 }
 
 /** Plain alerts (window.alert) the page showed; each is accepted. */

@@ -1,4 +1,4 @@
-import { deviceCalls, expect, test } from '../support/fixtures';
+import { deviceCalls, expect, inFront, test } from '../support/fixtures';
 import { scrollToEnd } from '../catalogue/helpers';
 import { BEIJING, FIX, directory, openDirectory, queryOf, queryPairs, release, sheetButtons, storeNames, storeSearch, withFix } from './helpers';
 
@@ -97,7 +97,7 @@ test.describe('store search', () => {
     ]);
     const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionActionSheetDidPresent', () => r(true), { once: true })));
     await s.locator('#order_amount').click();
-    const sheet = page.locator('ion-action-sheet.action-style');
+    const sheet = inFront(page, 'ion-action-sheet.action-style');
     await presented;
     // A tap on the backdrop above the (empty) sheet.
     await page.mouse.click(20, 120);

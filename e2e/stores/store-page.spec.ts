@@ -1,4 +1,4 @@
-import { deviceCalls, expect, expectToast, screen, test } from '../support/fixtures';
+import { deviceCalls, expect, expectToast, inFront, screen, test } from '../support/fixtures';
 import { signIn } from '../support/sign-in';
 import { activeParams, directory, openDirectory, recordDialogs, storePage } from './helpers';
 
@@ -52,7 +52,7 @@ test.describe('store page', () => {
     expect(before).toBe('');
     await expect(s.locator('.address')).toHaveText('北京市东城区王府井大街88号');
     expect(await deviceCalls(page, 'mapApps')).toEqual([]);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(inFront(page, 'ion-alert')).toHaveCount(0);
     await expect(screen(page, 'page-login')).toHaveCount(0);
 
     await s.locator('.store-nav').click();
@@ -61,8 +61,8 @@ test.describe('store page', () => {
     expect(request.uri).toBe(`androidamap://viewMap?sourceApplication=appname&poiname=${encodeURIComponent('王府井大街88号')}&lat=39.9142&lon=116.4103&dev=0`);
 
     await s.locator('.store-call').click();
-    await expect(page.locator('ion-alert .alert-message')).toHaveText('呼叫 010-60078866 ？');
-    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await expect(inFront(page, 'ion-alert').locator('.alert-message')).toHaveText('呼叫 010-60078866 ？');
+    await inFront(page, 'ion-alert').locator('button', { hasText: '确定' }).click();
     await expect.poll(async () => (await deviceCalls(page, 'dialler', 'call')).map((c) => c.args)).toEqual([['010-60078866']]);
   });
 
@@ -75,7 +75,7 @@ test.describe('store page', () => {
     for (const button of ['.store-nav', '.store-call', '.store-pay']) await s.locator(button).click();
     await s.locator('ion-back-button').click();
     await expect(directory(page)).toBeVisible();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(inFront(page, 'ion-alert')).toHaveCount(0);
     expect(await deviceCalls(page, 'mapApps')).toEqual([]);
     expect(dialogs).toEqual([]);
     await expect(screen(page, 'page-login')).toHaveCount(0);

@@ -121,6 +121,25 @@ export function activePage(page: Page): Locator {
   return page.locator('.ion-page:not(.ion-page-hidden):not(ion-tabs .ion-page ion-tabs)').filter({ has: page.locator('ion-content') }).last();
 }
 
+/**
+ * The overlays matching `selector` (an "ion-alert", an "ion-action-sheet", with classes)
+ * that are in front. One being dismissed stays in the page for its leave animation, but
+ * takes no taps: Ionic sets `pointer-events: none` on it until it is removed.
+ */
+export function inFront(page: Page, selector: string): Locator {
+  return page.locator(`${selector}:not([style*="pointer-events: none"])`);
+}
+
+/**
+ * Takes away the shared loading indicator of a request that is being held, as the reply of
+ * any other request would. Waits until it is shown: it is created a moment after the request.
+ */
+export async function dropLoading(page: Page): Promise<void> {
+  const shown = inFront(page, 'ion-loading:not(.overlay-hidden)');
+  await expect(shown).toHaveCount(1);
+  await shown.evaluate((loading) => loading.remove());
+}
+
 /** The screen in front whose element is `selector` (for example "page-home"). */
 export function screen(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();

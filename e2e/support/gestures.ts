@@ -1,4 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
+import { stacksSettled } from './fixtures';
 
 /*
  * List gestures that hold at any speed. Each waits until its control can start, drives the
@@ -58,10 +59,13 @@ export async function scrollToTop(scope: Locator): Promise<void> {
 
 /**
  * Pulls the content holding `from` (or `from` itself, an ion-content) down from `from` until its refresher is ready, lets go and
- * checks that the refresher started (`ionRefresh`). Waits first until no loading indicator
- * covers the screen, the content is at its top and the refresher is idle with its gesture set up.
+ * checks that the refresher started (`ionRefresh`). Waits first until no screen is sliding in
+ * or out, no loading indicator covers the screen, the content is at its top and the refresher
+ * is idle with its gesture set up.
  */
 export async function pullToRefresh(page: Page, from: Locator): Promise<void> {
+  // A finger on a screen still sliding in lands beside the content.
+  await stacksSettled(page);
   // The shared loading indicator covers the screen while a request is under way.
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // The content itself, not a locator through `from`: a refresh may replace `from`.

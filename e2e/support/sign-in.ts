@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Backend, OpenOptions, expect, openApp, screen } from './fixtures';
+import { Backend, expect, inFront, openApp, OpenOptions, screen } from './fixtures';
 
 export const SAMPLE_TELEPHONE = '13800138000';
 export const SAMPLE_PASSWORD = 'abc123';
@@ -49,7 +49,7 @@ export async function signOut(page: Page): Promise<void> {
   const settings = screen(page, 'page-settings');
   await expect(settings).toBeVisible();
   await settings.locator('.logout-btn').click();
-  const alert = page.locator('ion-alert');
+  const alert = inFront(page, 'ion-alert');
   await expect(alert).toContainText('确定要退出当前登录吗？');
   await alert.locator('button', { hasText: '确定' }).click();
   await expect(alert).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { Backend, expect, expectToast, screen, test } from '../support/fixtures';
+import { Backend, expect, expectToast, inFront, screen, test } from '../support/fixtures';
 import { entry, openSettingsSignedIn } from '../personal/helpers';
 import { openExtractCash, openWalletScreen, queries } from './helpers';
 
@@ -26,7 +26,7 @@ async function typeAmount(field: Locator, text: string): Promise<void> {
 /** Taps a row of the choose screen and confirms (or cancels) its alert. */
 async function choose(page: Page, row: Locator, question: string, button: '确定' | '取消' = '确定'): Promise<void> {
   await row.click();
-  const alert = page.locator('ion-alert');
+  const alert = inFront(page, 'ion-alert');
   await expect(alert.locator('.alert-message')).toHaveText(question);
   await alert.locator('button', { hasText: button }).click();
   await expect(alert).toHaveCount(0);
@@ -170,7 +170,7 @@ test.describe('withdrawal application', () => {
     await adder.locator('input[name="cardNo"]').fill('0622200001111222');
     await expect(button).toHaveClass(/login-valid/);
     await adder.locator('.bank-row').click();
-    const sheet = page.locator('ion-action-sheet.action-style');
+    const sheet = inFront(page, 'ion-action-sheet.action-style');
     await expect(sheet.locator('button')).toHaveText(['中国工商银行', '中国建设银行', '中国农业银行', '中国银行', '招商银行', '交通银行']);
     await sheet.locator('button', { hasText: '招商银行' }).click();
     await expect(adder.locator('.bank-name')).toHaveText('招商银行');
