@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { Backend, deviceCalls, expect, expectToast, inFront, test } from '../support/fixtures';
+import { Backend, deviceCalls, expect, expectToast, inFront, stacksSettled, test } from '../support/fixtures';
 import { card, listQuery, openOrders, orderDetail, orderList, settle } from './helpers';
 
 const alert = (page: Page) => inFront(page, 'ion-alert');
@@ -21,11 +21,14 @@ test.describe('order actions on the list', () => {
     await openOrders(page, backend);
     const buttons = card(page, 0).locator('.action-btn');
     await expect(buttons).toHaveText(['立即支付', '取消订单']);
+    // Measured once the screen has stopped sliding in.
+    await stacksSettled(page);
     const [pay, cancel] = [await buttons.nth(0).boundingBox(), await buttons.nth(1).boundingBox()];
     expect(pay!.x).toBeGreaterThan(cancel!.x);
     await card(page, 0).locator('.card-header').click();
     const detailButtons = orderDetail(page).locator('.action-btn');
     await expect(detailButtons).toHaveText(['立即支付', '取消订单']);
+    await stacksSettled(page);
     const [dPay, dCancel] = [await detailButtons.nth(0).boundingBox(), await detailButtons.nth(1).boundingBox()];
     expect(dPay!.x).toBeLessThan(dCancel!.x);
   });

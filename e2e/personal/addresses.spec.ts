@@ -16,28 +16,14 @@ const card = (book: Locator, i: number) => book.locator('.address-card').nth(i);
 const marks = (book: Locator) => book.locator('.default-box').evaluateAll((els) => els.map((e) => e.classList.contains('checked')));
 
 /**
- * Turns a picker column to an option as a flick of the wheel does: one jump of its scroll, then
- * the column settles on the option in the middle. (A tap scrolls smoothly, and a busy page can
- * pause that scroll long enough for the column to settle on an option on the way.) A column
- * not yet watching its scroll ignores the jump, so it is made again until the column holds the
- * option.
+ * Turns a picker column to an option: the column's change event, as the wheel sends it once it
+ * comes to rest. (Driving the wheel itself is Ionic's own business and, on a busy page, its
+ * smooth scroll can come to rest on an option on the way.) Then waits for the column to show it.
  */
 async function turnTo(column: Locator, name: string): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        column.evaluate((c: any, wanted) => {
-          if (c.value === wanted) return c.value;
-          const option = Array.from(c.querySelectorAll('ion-picker-column-option')).find((o: any) => o.textContent?.trim() === wanted) as HTMLElement;
-          const wheel = c.shadowRoot.querySelector('.picker-opts') as HTMLElement;
-          const top = option.offsetTop - 3 * option.clientHeight + option.clientHeight / 2;
-          // Already there but not taken (the jump came before the column watched): move once more.
-          wheel.scrollTo({ top: Math.abs(wheel.scrollTop - top) > 1 ? top : top - 1, behavior: 'instant' });
-          return c.value;
-        }, name),
-      { message: `the column turned to ${name}` },
-    )
-    .toBe(name);
+  await expect(column.locator('ion-picker-column-option', { hasText: name })).toBeAttached();
+  await column.evaluate((c, value) => c.dispatchEvent(new CustomEvent('ionChange', { detail: { value }, bubbles: true })), name);
+  await expect(column).toHaveJSProperty('value', name);
 }
 
 async function saves(backend: Backend): Promise<Record<string, unknown>[]> {

@@ -1,4 +1,4 @@
-import { deviceCalls, expect, expectToast, inFront, screen, test } from '../support/fixtures';
+import { deviceCalls, expect, expectToast, inFront, screen, stacksSettled, test } from '../support/fixtures';
 import { signIn } from '../support/sign-in';
 import { activeParams, directory, openDirectory, recordDialogs, storePage } from './helpers';
 
@@ -25,6 +25,7 @@ test.describe('store page', () => {
     await expect(s.locator('.telephone')).toHaveText('010-60078866');
     await expect(s.locator('.hours')).toHaveText('09:00-22:00');
     await expect(s.locator('.store-buttons button')).toHaveText(['导航', '一键拔打', '付款']);
+    await stacksSettled(page);
     const [content, pay] = await Promise.all([s.locator('.section').last().boundingBox(), s.locator('.store-pay').boundingBox()]);
     expect(content!.x + content!.width - (pay!.x + pay!.width)).toBeLessThan(20);
   });
