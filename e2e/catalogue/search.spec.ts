@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, expectToast, hardwareBack, inFront, openApp, requestEnded, screen, test } from '../support/fixtures';
+import { expect, expectToast, hardwareBack, inFront, openApp, requestEnded, screen, stacksSettled, test } from '../support/fixtures';
 import { nextFrames } from '../support/gestures';
 import { expectNoMoreRequests, hasTokenHeader, pullToRefresh, scrollToEnd } from './helpers';
 
@@ -62,6 +62,8 @@ test.describe('search screen', () => {
     const [typed, hint] = await input.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el, '::placeholder').color]);
     expect(typed).toBe('rgb(51, 51, 51)');
     expect(hint).toBe('rgb(117, 117, 117)');
+    // Measured once the screen has stopped sliding in.
+    await stacksSettled(page);
     const tags = await search(page).locator('.history-tags .tag').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ left: r.left, right: r.right, width: r.width, height: r.height })));
     const width = page.viewportSize()!.width;
     expect(tags[0].left).toBeGreaterThanOrEqual(0);
