@@ -212,14 +212,13 @@ test.describe('search results', () => {
     await results(page).locator('.sort-column').nth(3).click();
     const panel = results(page).locator('.filter-panel');
     await panel.locator('.filter-tag', { hasText: '乌龙茶' }).click();
-    const marks = await panel.evaluate(async (el) => {
+    const now = await panel.evaluate(async (el) => {
       (Array.from(el.querySelectorAll('button')).find((b) => b.textContent === '重置') as HTMLButtonElement).click();
       await new Promise((r) => requestAnimationFrame(() => r(null)));
-      const now = Array.from(el.querySelectorAll('.filter-tag.chosen')).map((t) => t.textContent);
-      await new Promise((r) => setTimeout(r, 200));
-      return { now, later: Array.from(el.querySelectorAll('.filter-tag.chosen')).map((t) => t.textContent) };
+      return Array.from(el.querySelectorAll('.filter-tag.chosen')).map((t) => t.textContent);
     });
-    expect(marks).toEqual({ now: [], later: ['全部'] });
+    expect(now).toEqual([]);
+    await expect(panel.locator('.filter-tag.chosen')).toHaveText(['全部']);
 
     await panel.locator('.filter-tag', { hasText: '茶具' }).click();
     await results(page).locator('.filter-layer').click({ position: { x: 20, y: 200 } });
