@@ -1,4 +1,33 @@
-import { lazyPage } from './app-nav';
+import { Injector, Type } from '@angular/core';
+import { LazyPage, NavParams, lazyPage } from './app-nav';
+
+/**
+ * A screen loaded on first use whose push starts with a step from a module of its own
+ * (its first request). That module is fetched with the screen's code, so once the code
+ * is in, a push runs the step at once, in the tap's own task: the request leaves before
+ * the screen is built.
+ */
+export function lazyPageWithStep<M>(
+  name: string,
+  load: () => Promise<Type<unknown>>,
+  loadStep: () => Promise<M>,
+  step: (module: M, params: NavParams, injector: Injector) => (() => void) | void,
+): LazyPage {
+  let loaded: M | undefined;
+  const fetchStep = () => loadStep().then((module) => (loaded = module));
+  return lazyPage(
+    name,
+    () => Promise.all([load(), fetchStep()]).then(([component]) => component),
+    (params, injector) => {
+      if (loaded === undefined) return fetchStep().then((module) => step(module, params, injector));
+      try {
+        return Promise.resolve(step(loaded, params, injector));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
+  );
+}
 
 /**
  * Every pushed screen, loaded on first use. Screens open each other through
@@ -12,11 +41,12 @@ export const Pages = {
   HomePage: lazyPage('HomePage', () => import('../pages/catalogue/home/home').then((m) => m.HomePage)),
   CategoryPage: lazyPage('CategoryPage', () => import('../pages/catalogue/category/category').then((m) => m.CategoryPage)),
   SubCategoryPage: lazyPage('SubCategoryPage', () => import('../pages/catalogue/sub-category/sub-category').then((m) => m.SubCategoryPage)),
-  GoodsDetailPage: lazyPage(
+  GoodsDetailPage: lazyPageWithStep(
     'GoodsDetailPage',
     () => import('../pages/catalogue/detail/detail').then((m) => m.GoodsDetailPage),
     // The detail request leaves on the tap, before the screen is made.
-    (params, injector) => import('../pages/catalogue/detail/detail-request').then((m) => m.prepareGoodsDetail(params, injector)),
+    () => import('../pages/catalogue/detail/detail-request'),
+    (m, params, injector) => m.prepareGoodsDetail(params, injector),
   ),
   ChatPage: lazyPage('ChatPage', () => import('../pages/catalogue/chat/chat').then((m) => m.ChatPage)),
   SearchPage: lazyPage('SearchPage', () => import('../pages/catalogue/search/search').then((m) => m.SearchPage)),

@@ -1,14 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { provideIonic } from '../../../app/ionic-setup';
 import { Constants } from '../../../providers/constants';
 import { EarlyReplies } from '../../../providers/early-replies';
+import { GlobalData } from '../../../providers/global-data';
 import { NativeProvider } from '../../../providers/native-provider';
 import { WechatProvider } from '../../../providers/wechat-provider';
 import { GoodsDetailPage } from './detail';
 import { detailReplyKey } from './detail-request';
+import { warmUpGoodsDetail } from './detail-warm-up';
 
 const product = (id: number, goods_default: string, label: string) => ({ id, goods_id: id, goods_default, goods_specification_name_value: label, retail_price: id });
 
@@ -95,5 +98,17 @@ describe('GoodsDetailPage', () => {
     late.next({ code: '0000', data: { info: { id: 5, name: '戊' }, gallery: [], productList: [] } });
     expect(screen.ready()).toBe(false);
     expect(screen.info().name).not.toBe('戊');
+  });
+
+  it('the warm-up build sends nothing, leaves nothing on the page and leaves a waiting reply to the real screen', () => {
+    TestBed.inject(GlobalData).isLogin = true; // a signed-in customer would ask for the cart count
+    const waiting = new Subject<unknown>();
+    TestBed.inject(EarlyReplies).start(detailReplyKey(''), waiting);
+    const before = document.body.innerHTML;
+    warmUpGoodsDetail(TestBed.inject(EnvironmentInjector));
+    TestBed.inject(HttpTestingController).verify();
+    expect(document.body.innerHTML).toBe(before);
+    expect(document.querySelector('.goods-block')).toBeNull();
+    expect(TestBed.inject(EarlyReplies).take(detailReplyKey(''))).toBeDefined();
   });
 });

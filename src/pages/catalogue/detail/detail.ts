@@ -16,7 +16,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -53,6 +53,10 @@ import {
 import { detailReplyKey } from './detail-request';
 import { PurchasePanel } from './purchase-panel';
 
+// The plain element pops the ion-nav around it; the framework's wrapper would bring the
+// router and its navigation controller into this screen's code.
+defineBackButton();
+
 /** Page dots, for whichever slider element build registered the element first. */
 const DOT_STYLES =
   '.swiper-pagination{position:absolute;left:0;bottom:8px;width:100%;text-align:center;z-index:10}' +
@@ -67,7 +71,7 @@ interface SwiperHost extends HTMLElement {
 /** One goods: pictures, values, parameters, description, cart and chat, purchase panel and sharing. */
 @Component({
   selector: 'page-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, PurchasePanel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, PurchasePanel],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './detail.html',

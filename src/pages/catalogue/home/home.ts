@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  EnvironmentInjector,
   Injector,
   afterNextRender,
   computed,
@@ -107,6 +108,7 @@ export class HomePage {
   private readonly jpush = inject(JPushProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly earlyReplies = inject(EarlyReplies);
   private readonly homeStart = inject(HomeStart);
   private readonly bannerEl = viewChild<ElementRef<HTMLElement>>('banner');
@@ -218,16 +220,22 @@ export class HomePage {
     this.preloadDetail();
   }
 
-  /** The product screen is what a tap here opens: its code is fetched once the home tab is painted and idle. */
+  /**
+   * The product screen is what a tap here opens: its code is fetched once the home tab is
+   * painted and idle, and run once off the page at the next idle moment, so that a tap
+   * finds it compiled.
+   */
   private preloadDetail(): void {
-    const load = () => void Pages.GoodsDetailPage.load().catch(() => undefined);
-    afterNextRender(
-      () => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-        else setTimeout(load, 500);
-      },
-      { injector: this.injector },
-    );
+    const idle = (task: () => void) => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
+      else setTimeout(task, 500);
+    };
+    const warmUp = () =>
+      void import('../detail/detail-warm-up')
+        .then(({ warmUpGoodsDetail }) => idle(() => this.destroyRef.destroyed || warmUpGoodsDetail(this.environmentInjector)))
+        .catch(() => undefined);
+    const load = () => void Pages.GoodsDetailPage.load().then(warmUp, () => undefined);
+    afterNextRender(() => idle(load), { injector: this.injector });
   }
 
   searchFocus(event?: Event): void {
