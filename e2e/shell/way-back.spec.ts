@@ -9,7 +9,7 @@ import { expect, inFront, openApp, screen, stacksSettled, test } from '../suppor
  * walked too; each screen opens without parameters, as far as it gets without them.
  */
 const table = readFileSync(join(__dirname, '../../src/app/pages.ts'), 'utf8');
-const names = [...table.matchAll(/^\s+(\w+): lazyPage\(/gm)].map((m) => m[1]);
+const names = [...table.matchAll(/^\s+(\w+): lazyPage(?:WithStep)?\(/gm)].map((m) => m[1]);
 
 /** Roots of a stack, never pushed: the five tab entries, and the other edition's first screens. */
 const ROOTS = new Set(['HomePage', 'CategoryPage', 'ChatPage', 'CartPage', 'SettingsPage', 'KrelWelcomePage', 'KrelLoginPage', 'StarterHomePage', 'StarterListPage']);
