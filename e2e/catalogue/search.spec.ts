@@ -182,6 +182,18 @@ test.describe('search results', () => {
     expect((await backend.requests('/api/goods/list')).map((r) => new URLSearchParams(r.rawQuery).get('page'))).toEqual(['1', '2', '3']);
   });
 
+  test('categories that arrive after the opening reset\'s 100 ms: the first one is chosen as they arrive', async ({ page, backend }) => {
+    await page.clock.install();
+    await backend.script({ path: '/api/goods/list', hold: 'list', passThrough: true });
+    await openResults(page);
+    await backend.waitFor('/api/goods/list');
+    await page.clock.runFor(200);
+    await backend.release('list');
+    await expect(results(page).locator('.goods-row')).toHaveCount(10);
+    await results(page).locator('.sort-column').nth(3).click();
+    await expect(results(page).locator('.filter-panel .filter-tag.chosen')).toHaveText(['全部']);
+  });
+
   test('the filter panel: 分类 sends nothing; a choice with 确定 reloads page 1 of that category', async ({ page, backend }) => {
     await openResults(page);
     await expect(results(page).locator('.goods-row')).toHaveCount(10);
@@ -212,14 +224,13 @@ test.describe('search results', () => {
     await results(page).locator('.sort-column').nth(3).click();
     const panel = results(page).locator('.filter-panel');
     await panel.locator('.filter-tag', { hasText: '乌龙茶' }).click();
-    const marks = await panel.evaluate(async (el) => {
+    const now = await panel.evaluate(async (el) => {
       (Array.from(el.querySelectorAll('button')).find((b) => b.textContent === '重置') as HTMLButtonElement).click();
       await new Promise((r) => requestAnimationFrame(() => r(null)));
-      const now = Array.from(el.querySelectorAll('.filter-tag.chosen')).map((t) => t.textContent);
-      await new Promise((r) => setTimeout(r, 200));
-      return { now, later: Array.from(el.querySelectorAll('.filter-tag.chosen')).map((t) => t.textContent) };
+      return Array.from(el.querySelectorAll('.filter-tag.chosen')).map((t) => t.textContent);
     });
-    expect(marks).toEqual({ now: [], later: ['全部'] });
+    expect(now).toEqual([]);
+    await expect(panel.locator('.filter-tag.chosen')).toHaveText(['全部']);
 
     await panel.locator('.filter-tag', { hasText: '茶具' }).click();
     await results(page).locator('.filter-layer').click({ position: { x: 20, y: 200 } });

@@ -1,5 +1,6 @@
-import { deviceCalls, expect, hardwareBack, inFront, openApp, screen, test } from '../support/fixtures';
+import { deviceCalls, expect, hardwareBack, inFront, openApp, requestEnded, screen, test } from '../support/fixtures';
 import { pullToRefresh } from './helpers';
+import { nextFrames } from '../support/gestures';
 
 const ANDROID = { platforms: ['android', 'mobile'] };
 const IOS = { platforms: ['ios', 'iphone', 'mobile'] };
@@ -74,12 +75,14 @@ test.describe('update check', () => {
   for (const [title, isUpdate, header] of cases) {
     test(`answer: ${title}`, async ({ page, backend }) => {
       await backend.script({ path: '/api/app/update', json: updateReply(isUpdate) });
+      const answered = requestEnded(page, (url) => new URL(url).pathname === '/api/app/update');
       await openApp(page, { device: ANDROID });
       await expect(screen(page, 'page-home').locator('.hot-cell').first()).toBeVisible();
       await backend.waitFor('/api/app/update');
       if (header) await expect(inFront(page, 'ion-alert').locator('.alert-title')).toHaveText(header);
       else {
-        await page.waitForTimeout(300);
+        await answered;
+        await nextFrames(page);
         await expect(inFront(page, 'ion-alert')).toHaveCount(0);
       }
     });

@@ -1,6 +1,7 @@
 import { Backend, Page, deviceCalls, expect, expectToast, openApp, test } from '../support/fixtures';
 import { OTHER_CUSTOMER, chatConnections, fillSignIn, framesReceived, openChat, tabButton, waitForConnections } from '../support/detail-chat';
 import { signOut } from '../support/sign-in';
+import { nextFrames } from '../support/gestures';
 
 const REGISTER = { userId: '1001', type: 'REGISTER' };
 const message = (content: string, toUserId = '7') => ({ fromUserId: '1001', toUserId, content, nickname: '林晓', type: 'SINGLE_SENDING' });
@@ -60,7 +61,7 @@ test.describe('registration', () => {
     await openChat(page);
     await expectToast(page, '客服不在线');
     await waitForConnections(backend, 1);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     expect(await framesReceived(backend)).toEqual([]);
   });
 });
@@ -168,7 +169,7 @@ test.describe('messages', () => {
     await chat.locator('.plus-icon').click();
     await chat.locator('.photo-icon').click();
     await expect.poll(async () => (await deviceCalls(page, 'camera', 'getPicture')).length).toBe(1);
-    await page.waitForTimeout(200);
+    await nextFrames(page);
     expect(await backend.requests('/chat/chatroom/upload')).toHaveLength(0);
     expect(await page.locator('ion-toast').count()).toBe(0);
   });
@@ -176,6 +177,8 @@ test.describe('messages', () => {
 
 test.describe('connection', () => {
   test('a clean close by the server reconnects once after a pause, with a new lookup and registration', async ({ page, backend }) => {
+    // The page's clock runs as ever; the test moves it on where it would otherwise wait.
+    await page.clock.install();
     await registeredChat(page, backend);
     const closedAt = Date.now();
     await backend.control('chat/close');
@@ -186,17 +189,18 @@ test.describe('connection', () => {
     await expect.poll(async () => (await chatConnections(backend))[1].frames.map((f) => JSON.parse(f))).toEqual([REGISTER]);
     expect(second.connection).toBe(2);
     expect(await backend.requests('/api/catalog/categorySysUser')).toHaveLength(2);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
     expect((await attempts(backend)).accepted).toBe(2);
   });
 
   test('a dropped connection that cannot be restored does not loop; the next send reconnects and keeps the text', async ({ page, backend }) => {
+    await page.clock.install();
     const chat = await registeredChat(page, backend);
     await backend.control('chat/refuse', { on: true });
     await backend.control('chat/abort');
     // One attempt after the drop, then quiet.
     await expect.poll(async () => (await attempts(backend)).refused).toBe(1);
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     expect(await attempts(backend)).toEqual({ accepted: 1, refused: 1 });
 
     await backend.control('chat/refuse', { on: false });

@@ -132,10 +132,12 @@ test.describe('sign-in screen', () => {
     await openApp(page);
     await tab(page, '分类').click();
     await openLogin(page);
-    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === LOGIN);
     await signIn(page);
-    const token = (await (await reply).json()).data.token as string;
     await backend.waitFor(PUSH);
+    // The token the sign-in issued: this test's backend session holds no other.
+    const tokens = Object.keys((await backend.state()).tokens);
+    expect(tokens).toHaveLength(1);
+    const [token] = tokens;
     expect(sent).toEqual([LOGIN, SCORES, PUSH]);
 
     const [signInRequest] = await backend.requests(LOGIN);

@@ -17,8 +17,12 @@ async function openExtract(page: Page, backend: Backend): Promise<Locator> {
   return shown;
 }
 
-/** Types into the amount field as a customer does, one key at a time. */
+/**
+ * Types into the amount field as a customer does, one key at a time. Waits first until no
+ * loading indicator covers the screen: one that opens takes the focus, and the keys with it.
+ */
 async function typeAmount(field: Locator, text: string): Promise<void> {
+  await expect(field.page().locator('ion-loading')).toHaveCount(0);
   await field.fill('');
   await field.pressSequentially(text);
 }

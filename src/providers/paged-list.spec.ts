@@ -50,12 +50,20 @@ describe('PagedList', () => {
     expect(list.canLoadMore()).toBe(false);
   });
 
-  it('asks for nothing more before the first reply', () => {
-    const { list, requests, control } = setup();
+  it('asks for nothing more while a page is under way, and pages on once it is in', () => {
+    const { list, requests, answer, control } = setup();
     list.reload();
-    list.more(control());
+    const early = control();
+    list.more(early);
     expect(requests.length).toBe(1);
-    expect(list.canLoadMore()).toBe(false);
+    expect(early.completed).toBe(1);
+    answer(0, [1, 2], 5);
+    expect(list.canLoadMore()).toBe(true);
+    list.more(control());
+    list.more(control());
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+    answer(1, [3, 4], 5);
+    expect(list.rows()).toEqual([1, 2, 3, 4]);
   });
 
   it('drops the replies of an earlier load', () => {

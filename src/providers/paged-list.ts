@@ -43,6 +43,8 @@ export class PagedList<T> {
 
   private generation = 0;
   private inFlight?: Subscription;
+  /** A page of the current load is under way. */
+  private loading = false;
   /** Set after a refused or failed page: the infinite scroll waits until the list is scrolled away. */
   private held?: () => void;
 
@@ -66,9 +68,9 @@ export class PagedList<T> {
     this.load(1, control);
   }
 
-  /** The infinite scroll asks for more. */
+  /** The infinite scroll asks for more; while a page is under way it waits for that page. */
   more(control?: CompletableControl): void {
-    if (this.held) {
+    if (this.held || this.loading) {
       control?.complete();
       return;
     }
@@ -84,12 +86,14 @@ export class PagedList<T> {
   private load(page: number, control?: CompletableControl): void {
     const generation = this.generation;
     const done = () => control?.complete();
+    this.loading = true;
     this.inFlight = this.options.fetch(page, this.options.size).subscribe({
       next: (reply) => {
         if (generation !== this.generation) {
           done();
           return;
         }
+        this.loading = false;
         this.settled.set(true);
         if (isSuccess(reply)) {
           const record = this.options.pick ? this.options.pick(reply) : (reply.data as PagedListRecord<T>);
@@ -104,10 +108,14 @@ export class PagedList<T> {
       },
       error: () => {
         if (generation === this.generation) {
+          this.loading = false;
           this.settled.set(true);
           if (page > 1) this.pageFailed(page, control);
         }
         done();
+      },
+      complete: () => {
+        if (generation === this.generation) this.loading = false;
       },
     });
   }

@@ -82,6 +82,8 @@ export class SearchListPage {
 
   private loadedQuery: SearchQuery = { categoryId: '', keyword: undefined, sort: '', order: Constants.DESC };
   private resetTimer?: ReturnType<typeof setTimeout>;
+  /** A reset whose 100 ms have passed while no categories were there to choose from. */
+  private resetDue = false;
 
   readonly results = new PagedList<GoodsSummaryRecord>({
     size: this.pageSize,
@@ -92,7 +94,9 @@ export class SearchListPage {
     pick: (reply) => reply.data,
     refused: (reply) => this.native.showRefusal(reply),
     loaded: (reply) => {
-      if (this.isFromKeyWorkSearch) this.filterCategory.set(Array.isArray(reply.data?.filterCategory) ? reply.data.filterCategory : []);
+      if (!this.isFromKeyWorkSearch) return;
+      this.filterCategory.set(Array.isArray(reply.data?.filterCategory) ? reply.data.filterCategory : []);
+      if (this.resetDue) this.chooseFirstCategory();
     },
     destroyRef: this.destroyRef,
   });
@@ -156,20 +160,31 @@ export class SearchListPage {
   }
 
   selectCategory(category: FilterCategoryRecord): void {
+    this.resetDue = false;
     this.markedFilterId.set(category.id);
     this.selectedFilterId = category.id;
   }
 
-  /** "重置": unmarks at once; 100 ms later the first category is chosen, when there is one. */
+  /**
+   * "重置": unmarks at once; 100 ms later the first category is chosen. When the categories
+   * have not arrived by then, the first one is chosen as they arrive.
+   */
   defaultFilters(): void {
     this.markedFilterId.set(null);
+    this.resetDue = false;
     clearTimeout(this.resetTimer);
     this.resetTimer = setTimeout(() => {
-      const first = this.filterCategory()[0];
-      if (!first) return;
-      this.selectedFilterId = first.id;
-      this.markedFilterId.set(first.id);
+      this.resetDue = true;
+      this.chooseFirstCategory();
     }, 100);
+  }
+
+  private chooseFirstCategory(): void {
+    const first = this.filterCategory()[0];
+    if (!first) return;
+    this.resetDue = false;
+    this.selectedFilterId = first.id;
+    this.markedFilterId.set(first.id);
   }
 
   confirm(): void {
