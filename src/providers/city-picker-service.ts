@@ -1,4 +1,4 @@
-import { HttpTransport } from './http-transport';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CountyEntry, ProvinceEntry, ProvinceTreeRecord } from './records';
@@ -27,19 +27,19 @@ export const ALL_COUNTIES = '区域';
  */
 @Injectable({ providedIn: 'root' })
 export class CityPickerService {
-  private readonly http = inject(HttpTransport);
+  private readonly http = inject(HttpClient);
 
   readonly jsonUrl = './assets/libs/city-data.json';
   readonly jsonProvinceUrl = './assets/data/provinces.json';
 
   /** Data of the address editor's province / city / county picker. */
   getCitiesData(): Observable<CityPickerData> {
-    return this.http.request<CityPickerData>('GET', this.jsonUrl, { headers: {}, responseType: 'json' });
+    return this.http.get<CityPickerData>(this.jsonUrl);
   }
 
   /** The province, city and county tree. */
   getProvinceData(): Observable<ProvinceTreeRecord> {
-    return this.http.request<ProvinceTreeRecord>('GET', this.jsonProvinceUrl, { headers: {}, responseType: 'json' });
+    return this.http.get<ProvinceTreeRecord>(this.jsonProvinceUrl);
   }
 }
 

@@ -1,8 +1,8 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, defer, tap, throwError } from 'rxjs';
 import { Constants } from './constants';
 import { GlobalData } from './global-data';
-import { HttpTransport, TransportError } from './http-transport';
 import { NativeProvider } from './native-provider';
 import { ReplyEnvelope } from './records';
 import { Utils } from './utils';
@@ -54,7 +54,7 @@ export function composeJSONURL(entries?: QueryEntries | null): string {
 /** The REST client: every request to the backend goes through one of these variants. */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
-  private readonly http = inject(HttpTransport);
+  private readonly http = inject(HttpClient);
   private readonly globalData = inject(GlobalData);
   private readonly utils = inject(Utils);
   private readonly native = inject(NativeProvider);
@@ -125,7 +125,7 @@ export class HttpService {
   }
 
   /** The failure toast of a request that got no usable reply. */
-  requestFailed(_path: string, error: Partial<TransportError> | undefined): void {
+  requestFailed(_path: string, error: Partial<HttpErrorResponse> | undefined): void {
     this.native.hideLoading();
     if (!this.native.isConnecting()) {
       this.native.showToast('请求失败，请连接网络');
@@ -159,13 +159,13 @@ export class HttpService {
     responseType: 'json' | 'blob' = 'json',
   ): Observable<T> {
     // The header set (and its token) is fixed when the variant is called.
-    const headers: Record<string, string> = {};
-    for (const [name, value] of headerSet ?? []) headers[name] = value;
+    let headers = new HttpHeaders();
+    for (const [name, value] of headerSet ?? []) headers = headers.set(name, value);
     return defer(() => {
       this.native.showLoading();
-      return this.http.request<T>(method, url, { headers, body, responseType }).pipe(
+      return this.http.request(method, url, { headers, body, responseType: responseType as 'json' }).pipe(
         tap(() => this.native.hideLoading()),
-        catchError((error: TransportError) => {
+        catchError((error: HttpErrorResponse) => {
           this.native.hideLoading();
           this.requestFailed(url, error);
           return throwError(() => error);
