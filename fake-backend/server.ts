@@ -11,7 +11,7 @@ import { attachChat } from './chat';
 import { corsHeaders, ok, parseRequest, readBody, sendJson, sendText } from './http';
 import { placeholderSvg } from './images';
 import { Router } from './router';
-import { Script, Session, sessionFor } from './session';
+import { LoggedRequest, Script, Session, sessionFor } from './session';
 import { handleTestControl } from './test-controls';
 
 const TYPES: Record<string, string> = {
@@ -156,14 +156,23 @@ async function applyScript(script: Script, session: Session, req: IncomingMessag
 async function handleApi(router: Router, session: Session, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const raw = await readBody(req);
   const api = parseRequest(req, raw);
-  session.log.push({
+  const entry: LoggedRequest = {
     method: api.method,
     path: api.path,
     rawQuery: api.rawQuery,
     headers: { ...req.headers },
     body: api.rawBody,
     at: Date.now(),
-  });
+  };
+  session.log.push(entry);
+  // The reply's text joins the entry as it goes out (scripted or not).
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.end = ((...args: unknown[]) => {
+    const [chunk] = args;
+    if (typeof chunk === 'string') entry.reply = chunk;
+    else if (Buffer.isBuffer(chunk)) entry.reply = chunk.toString('utf8');
+    return end(...args);
+  }) as ServerResponse['end'];
   const script = session.takeScript(api.method, api.path, api.query, api.rawQuery);
   if (script && (await applyScript(script, session, req, res))) return;
   const handler = router.find(api.method, api.path);

@@ -10,6 +10,8 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
   body: string;
   at: number;
+  /** The reply's text, once it has been sent. */
+  reply?: string;
 }
 
 /** A scripted reply or fault for a path, used `times` times (default once). */

@@ -15,9 +15,16 @@ async function advance(page: Page, ms: number): Promise<void> {
   await page.clock.runFor(5);
 }
 
-/** The toasts with this message shown so far. */
+/**
+ * The toasts with this message that are shown: one being dismissed (Ionic sets
+ * `pointer-events: none` on it) leaves on the page's own animation time, which the paused
+ * clock does not hold, so it is not counted.
+ */
 const toastCount = (page: Page, message: string) =>
-  page.evaluate((m) => Array.from(document.querySelectorAll('ion-toast')).filter((t) => (t as any).message === m).length, message);
+  page.evaluate(
+    (m) => Array.from(document.querySelectorAll<HTMLElement>('ion-toast')).filter((t) => (t as any).message === m && t.style.pointerEvents !== 'none').length,
+    message,
+  );
 
 /**
  * With the page clock paused, waits for one more toast with `message` than `before`: the

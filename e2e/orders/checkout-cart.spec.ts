@@ -30,7 +30,6 @@ test.describe('cart checkout', () => {
     await expect(checkout.locator('.pay-way-name')).toHaveText('积分支付');
 
     await backend.clearLog();
-    const newPreview = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/cart/checkout');
     await checkout.locator('.submit-btn').click();
     await expectToast(page, '积分支付成功');
     const cart = screen(page, 'page-cart');
@@ -39,7 +38,7 @@ test.describe('cart checkout', () => {
     await expect(cart.locator('.cart-row')).toHaveCount(1);
     await expect(cart.locator('.goods-name')).toHaveText('无线降噪蓝牙耳机');
     expect(await bodies(backend, '/api/order/submit')).toEqual([{ addressId: 1, payName: 'score' }]);
-    expect((await (await newPreview).json()).msg).toBe('请选择要结算的商品');
+    expect((await backend.replyTo('/api/cart/checkout')).msg).toBe('请选择要结算的商品');
     await settle(page);
     // The new preview is refused (nothing is checked any more); the success stands alone.
     expect(await toasts(page)).not.toContain('请选择要结算的商品');
@@ -48,11 +47,9 @@ test.describe('cart checkout', () => {
 
   test('Alipay, the backend has the payment: prepay of the new order, its record handed on unchanged, "支付宝支付成功" and the cart root', async ({ page, backend }) => {
     const { checkout } = await openCartCheckout(page, backend, PAID_BY_ALIPAY);
-    const submitted = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/order/submit');
-    const prepaid = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/pay/aliPayPrepay');
     await checkout.locator('.submit-btn').click();
-    const orderId = (await (await submitted).json()).data.data.orderInfo.id;
-    const prepay = await (await prepaid).json();
+    const orderId = (await backend.replyTo('/api/order/submit')).data.data.orderInfo.id;
+    const prepay = await backend.replyTo('/api/pay/aliPayPrepay');
     expect((await backend.control('pay-notify')).ok).toBe(true);
 
     await expectToast(page, '支付宝支付成功');

@@ -160,9 +160,8 @@ test.describe('payment apps from the sheet', () => {
     await openOrders(page, backend, { device: { next: { 'alipay.pay': [{ resolve: { resultStatus: '9000' } }] } } });
     await openSheet(page);
     // "确认" without choosing pays by Alipay.
-    const prepay = page.waitForResponse((r) => r.url().includes('/api/pay/aliPayPrepay'));
     await orderList(page).locator('.pay-confirm').click();
-    const sent = await (await prepay).json();
+    const sent = await backend.replyTo('/api/pay/aliPayPrepay');
     // The first check still finds the order unpaid; the provider's notice arrives before the next.
     await backend.waitFor('/api/order/detail', 1);
     expect((await backend.control('pay-notify')).ok).toBe(true);

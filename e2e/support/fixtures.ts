@@ -37,6 +37,17 @@ export class Backend {
     return found;
   }
 
+  /**
+   * The parsed reply the backend sent to the `nth` request to `path` (1 = the first since the
+   * log was cleared), once it has been sent. The browser may let go of a reply's body once the
+   * page has read it; the backend keeps it.
+   */
+  async replyTo<T = any>(path: string, nth = 1): Promise<T> {
+    let reply: string | undefined;
+    await expect.poll(async () => (reply = (await this.requests(path))[nth - 1]?.reply) !== undefined, { message: `reply ${nth} to ${path}` }).toBe(true);
+    return JSON.parse(reply!) as T;
+  }
+
   async clearLog(): Promise<void> {
     await this.request.post('/__test/clear-log');
   }

@@ -68,9 +68,8 @@ test.describe('recharge', () => {
     const shown = await openRecharge(page, backend, { 'alipay.pay': [{ resolve: { resultStatus: '9000', result: 'ok' } }] });
     const valuesBefore = (await backend.requests(VALUES)).length;
     await shown.locator('input[name="amount"]').fill('100');
-    const prepay = page.waitForResponse((r) => new URL(r.url()).pathname === ALIPAY);
     await shown.locator('.submit-bar').click();
-    const reply = await (await prepay).json();
+    const reply = await backend.replyTo(ALIPAY);
     expect((await backend.requests(ALIPAY)).map((r) => r.rawQuery)).toEqual(['money=100']);
     await expect.poll(async () => (await deviceCalls(page, 'alipay', 'pay')).length).toBe(1);
     expect((await deviceCalls(page, 'alipay', 'pay'))[0].args[0]).toEqual(reply.data);
