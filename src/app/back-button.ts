@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
+import { IonicPlatform } from './ionic-setup';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { DevicePlatform } from '../platform/device-platform';
@@ -38,7 +38,7 @@ export function topOverlay(tags: readonly string[], root: ParentNode = document)
 /** The hardware back button of the whole app. */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(IonicPlatform);
   private readonly device = inject(DevicePlatform);
   private readonly keyboard = inject(KeyboardFacility);
   private readonly nav = inject(AppNav);
@@ -50,7 +50,7 @@ export class BackButtonService {
   registerBackButtonAction(): void {
     if (this.installed) return;
     this.installed = true;
-    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.onPress());
+    this.platform.onBackButton(BACK_BUTTON_PRIORITY, () => this.onPress());
     // Android delivers the event to the web view only while a listener exists.
     if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => undefined);
   }

@@ -1,10 +1,9 @@
 import { NoDataPage } from '../components/no-data/no-data';
 import { PreLoadPage } from '../components/pre-load/pre-load';
-import { AppRoot } from './app-root/app-root';
+import { AppRoot, Welcome } from './app-root/app-root';
 import { PageRef } from './app-nav';
 import { Pages } from './pages';
 import { TabBarPage } from './tab-bar/tab-bar';
-import { WelcomePage } from './welcome/welcome';
 
 export interface RegisteredComponent {
   name: string;
@@ -20,7 +19,7 @@ export interface RegisteredComponent {
  */
 export const COMPONENT_REGISTRY: readonly RegisteredComponent[] = [
   { name: 'AppRoot', selector: 'app-root', page: AppRoot },
-  { name: 'WelcomePage', selector: 'page-welcome', page: WelcomePage },
+  { name: 'WelcomePage', selector: 'page-welcome', page: Welcome },
   { name: 'TabBarPage', selector: null, page: TabBarPage },
   { name: 'PreLoadPage', selector: 'page-pre-load', page: PreLoadPage },
   { name: 'NoDataPage', selector: 'page-no-data', page: NoDataPage },

@@ -1,4 +1,4 @@
-import { createAnimation } from '@ionic/core/components';
+import { createAnimation } from './ionic-core';
 import type { Animation, TransitionOptions } from '@ionic/core/components';
 
 const DURATION = 300;

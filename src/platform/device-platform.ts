@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
+import { IonicPlatform } from '../app/ionic-setup';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
@@ -13,7 +13,7 @@ export abstract class DevicePlatform {
 
 @Injectable()
 export class BrowserDevicePlatform extends DevicePlatform {
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(IonicPlatform);
 
   platforms(): string[] {
     return this.platform.platforms();

@@ -48,8 +48,10 @@ export class BrowserNativeAudio extends NativeAudioFacility {
   private readonly sounds = new Map<string, HTMLAudioElement>();
 
   async preloadSimple(id: string, assetPath: string): Promise<void> {
-    const audio = new Audio(assetPath);
-    audio.preload = 'auto';
+    const audio = new Audio();
+    // Fetched when it first plays: at start-up it would only compete with the first requests.
+    audio.preload = 'none';
+    audio.src = assetPath;
     this.sounds.set(id, audio);
   }
 

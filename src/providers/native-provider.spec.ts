@@ -1,7 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 import { CameraFacility } from '../platform/camera';
 import { DevicePlatform } from '../platform/device-platform';
@@ -11,6 +8,7 @@ import { AppInfoFacility, BarcodeScannerFacility } from '../platform/app-info';
 import { ImagePickerFacility } from '../platform/camera';
 import { FileFacility, FileTransferFacility, InstallerFacility } from '../platform/files';
 import { NativeToastFacility } from '../platform/native-toast';
+import { Overlays } from '../app/overlays';
 import { NetworkFacility } from '../platform/network';
 import { SystemBrowserFacility } from '../platform/system-browser';
 import { Constants } from './constants';
@@ -69,9 +67,7 @@ describe('NativeProvider', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DevicePlatform, useValue: { platforms: () => platforms, ready: async () => undefined, exitApp: () => undefined } },
-        { provide: LoadingController, useValue: { create: async () => new FakeLoading() } },
-        { provide: ToastController, useValue: toasts },
-        { provide: AlertController, useValue: alerts },
+        { provide: Overlays, useValue: { loading: async () => ({ create: async () => new FakeLoading() }), toast: async () => toasts, alert: async () => alerts } },
         { provide: NativeToastFacility, useClass: DoubleNativeToast },
         { provide: CameraFacility, useClass: DoubleCamera },
         { provide: ImagePickerFacility, useClass: DoubleImagePicker },

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Overlays } from '../app/overlays';
 import { deviceScript } from '../platform/double/device-script';
 import { DoubleWechat } from '../platform/double/doubles';
 import { WECHAT_SCENE, WECHAT_WEBPAGE, WechatFacility } from '../platform/payment-apps';
@@ -38,8 +38,8 @@ describe('WechatProvider', () => {
         { provide: WechatFacility, useClass: DoubleWechat },
         { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
         {
-          provide: LoadingController,
-          useValue: { create: async (o: Record<string, unknown>) => loadings[loadings.push(new FakeLoading(o)) - 1] },
+          provide: Overlays,
+          useValue: { loading: async () => ({ create: async (o: Record<string, unknown>) => loadings[loadings.push(new FakeLoading(o)) - 1] }) },
         },
       ],
     });

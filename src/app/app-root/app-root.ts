@@ -5,13 +5,15 @@ import { KeyValueStore } from '../../platform/storage';
 import { DevicePlatform } from '../../platform/device-platform';
 import { KeyboardFacility } from '../../platform/keyboard';
 import { SplashScreenFacility, StatusBarFacility } from '../../platform/system-ui';
-import { AppNav } from '../app-nav';
+import { AppNav, lazyPage, resolvePage } from '../app-nav';
 import { BackButtonService } from '../back-button';
 import { ScreenNav } from '../screen-nav';
 import { TabBarPage } from '../tab-bar/tab-bar';
-import { WelcomePage } from '../welcome/welcome';
 
 export const FIRST_LAUNCH_KEY = 'firstInVELM';
+
+/** The first-launch screen: its code is fetched on a first launch only. */
+export const Welcome = lazyPage('WelcomePage', () => import('../welcome/welcome').then((m) => m.WelcomePage));
 
 /** The root component: chooses the first screen, finishes start-up, owns the root stack. */
 @Component({
@@ -70,7 +72,11 @@ export class AppRoot {
     }
     void this.store.set(FIRST_LAUNCH_KEY, true).catch(() => undefined);
     this.statusBar.hide();
-    this.rootPage.set(WelcomePage);
+    // Without its code the launch goes on to the tab bar rather than leave the window empty.
+    resolvePage(Welcome).then(
+      (page) => this.rootPage.set(page),
+      () => this.openTabBar(),
+    );
   }
 
   /**

@@ -12,7 +12,6 @@ import {
   viewChildren,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
@@ -28,6 +27,8 @@ const TAB_NAMES = ['home', 'category', 'chat', 'cart', 'settings'] as const;
 
 // The tab elements are used as plain custom elements: the framework's tabs
 // wrapper would pull every component wrapper and the router into the first bundle.
+// The entry names stay plain `ion-label` elements: the tab button styles them and
+// finds them by that name, and the label component's own code adds nothing here.
 defineTabs();
 defineTab();
 defineTabBar();
@@ -35,7 +36,7 @@ defineTabButton();
 
 /** The main screen: five entries, each with a stack of its own. */
 @Component({
-  imports: [ScreenNav, IonIcon, IonLabel],
+  imports: [ScreenNav, IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tab-bar.html',

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
+import { IonicPlatform } from '../../app/ionic-setup';
 import { Observable, map } from 'rxjs';
 import { AppInfoFacility, BarcodeScannerFacility } from '../app-info';
 import { CameraFacility, CameraOptions, ImagePickerFacility, ImagePickerOptions } from '../camera';
@@ -24,7 +24,7 @@ const unavailable = (what: string) => () => Promise.reject(new Error(`${what} un
 
 @Injectable()
 export class DoubleDevicePlatform extends DevicePlatform {
-  private readonly platform = inject(Platform);
+  private readonly platform = inject(IonicPlatform);
   private readonly s = deviceScript();
   platforms(): string[] {
     return this.s.platforms ?? this.platform.platforms();
