@@ -99,15 +99,18 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): '
   return undefined;
 }
 
-/** Serves a file under `root`, never outside it. */
-function serveFile(req: IncomingMessage, res: ServerResponse, root: string, relative: string, cache: string): boolean {
+/**
+ * Serves a file under `root`, never outside it. The backend's pictures carry the API's CORS
+ * headers; the app's own files are served as a static host would, without them.
+ */
+function serveFile(req: IncomingMessage, res: ServerResponse, root: string, relative: string, cache: string, cors = true): boolean {
   const full = normalize(join(root, relative));
   if (!full.startsWith(root) || !existsSync(full)) return false;
   const stat = statSync(full);
   if (!stat.isFile()) return false;
   const ext = extname(full).toLowerCase();
   const headers: Record<string, string> = {
-    ...corsHeaders(req),
+    ...(cors ? corsHeaders(req) : {}),
     'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Cache-Control': cache,
   };
@@ -232,8 +235,8 @@ export function startServer(options: ServerOptions): Promise<Server> {
     if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) {
       const rel = decodePath(path === '/' ? '/index.html' : path);
       const immutable = /\.[0-9A-Za-z]{8,}\.(js|css)$/.test(rel) || /chunk-|main-|polyfills-|styles-/.test(rel);
-      if (serveFile(req, res, staticRoot, rel, immutable ? 'public, max-age=31536000, immutable' : 'no-cache')) return;
-      if (!extname(rel) && serveFile(req, res, staticRoot, 'index.html', 'no-cache')) return;
+      if (serveFile(req, res, staticRoot, rel, immutable ? 'public, max-age=31536000, immutable' : 'no-cache', false)) return;
+      if (!extname(rel) && serveFile(req, res, staticRoot, 'index.html', 'no-cache', false)) return;
     }
     sendJson(req, res, 404, ok(null, 'Not Found'), 'Not Found');
   });

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Builds the app: settings, the Angular build, then the preload links of the home screen's code.
+# Builds the app: settings, the Angular build, then the preload links of the start-up's code.
 # Usage: tools/build-app.sh [--configuration e2e] [--output-path DIR]
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -18,4 +18,7 @@ if [ -z "$out" ]; then
 fi
 node tools/generate-settings.mjs
 NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration "$config" --output-path "$out"
-node tools/preload-chunks.mjs "$out/browser" HomePage
+# Beside the home screen: the key-value store's web code (the first-launch mark), the splash
+# screen's, the home tab's start-up requests and the stacks' swipe-back gesture.
+node tools/preload-chunks.mjs "$out/browser" HomePage \
+  --export PreferencesWeb --export SplashScreenWeb --export HomeStart --export createSwipeBackGesture

@@ -12,6 +12,20 @@ import { TabBarPage } from '../tab-bar/tab-bar';
 
 export const FIRST_LAUNCH_KEY = 'firstInVELM';
 
+type HomeStartModule = typeof import('../../pages/catalogue/home/home-start');
+let homeStartModule: HomeStartModule | undefined;
+let homeStartLoad: Promise<HomeStartModule> | undefined;
+
+/**
+ * The home tab's start-up requests. Start-up fetches their code beside the first bundle
+ * (`main.ts`), so that it is in by the time the first-launch mark has been read.
+ */
+export function loadHomeStart(): Promise<HomeStartModule> {
+  homeStartLoad ??= import('../../pages/catalogue/home/home-start').then((m) => (homeStartModule = m));
+  homeStartLoad.catch(() => (homeStartLoad = undefined));
+  return homeStartLoad;
+}
+
 /** The first-launch screen: its code is fetched on a first launch only. */
 export const Welcome = lazyPage('WelcomePage', () => import('../welcome/welcome').then((m) => m.WelcomePage));
 
@@ -80,11 +94,12 @@ export class AppRoot {
   }
 
   /**
-   * The home tab's first requests leave as soon as their code is in (it is fetched
-   * with the first bundle), while the tab bar and the home screen are made.
+   * The home tab's first requests leave now, before the tab bar and the home screen are
+   * made, when their code is in; otherwise as soon as it is (or from the home screen).
    */
   private openTabBar(): void {
-    void import('../../pages/catalogue/home/home-start').then(({ HomeStart }) => this.injector.get(HomeStart).start()).catch(() => undefined);
+    if (homeStartModule) this.injector.get(homeStartModule.HomeStart).start();
+    else void loadHomeStart().then(({ HomeStart }) => this.injector.get(HomeStart).start(), () => undefined);
     this.rootPage.set(TabBarPage);
   }
 
