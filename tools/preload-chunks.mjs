@@ -1,10 +1,13 @@
-// After the build: adds <link rel="modulepreload"> to index.html for the code of the named
-// screens of the screen table (their lazy chunk and what it imports statically), and of the
-// lazy modules that export a named symbol (`--export Name`: code start-up loads at once),
-// so the browser fetches it together with the first bundle, not after it.
+// After the build: the code of the named screens of the screen table (their lazy chunk and
+// what it imports statically) and of the lazy modules that export a named symbol
+// (`--export Name`: code start-up loads at once) is bundled into one start-up chunk, which
+// index.html preloads, so the browser fetches it together with the first bundle, not after
+// it, in one request rather than a few dozen small ones. The other chunks are bundled anew
+// beside it (the same modules, the same lazy boundaries).
 // Usage: node tools/preload-chunks.mjs <browser output dir> <screen name>... [--export Name]...
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { rolldown } from 'rolldown';
 
 const [dir, ...rest] = process.argv.slice(2);
 const screens = rest.filter((a, i) => a !== '--export' && rest[i - 1] !== '--export');
@@ -56,7 +59,58 @@ for (const root of roots) {
   }
 }
 
-const links = wanted.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
-html = html.replace(/<script src="main-/, `${links}<script src="main-`);
+// Every chunk is one module of the new bundle; the start-up's chunks form one group.
+const start = new Set(wanted);
+const out = mkdtempSync(join(dir, '.chunks-'));
+const bundle = await rolldown({
+  input: main,
+  preserveEntrySignatures: 'allow-extension',
+  plugins: [
+    {
+      name: 'built-chunks',
+      resolveId(source) {
+        const file = source.startsWith('./') ? source.slice(2) : source;
+        return existsSync(join(dir, file)) && /\.js$/.test(file) ? file : { id: source, external: true };
+      },
+      load(id) {
+        const map = join(dir, `${id}.map`);
+        return { code: code(id), map: existsSync(map) ? readFileSync(map, 'utf8') : undefined };
+      },
+    },
+  ],
+});
+const { output } = await bundle.write({
+  dir: out,
+  minify: { mangle: false, compress: false },
+  sourcemap: existsSync(join(dir, `${main}.map`)),
+  entryFileNames: 'main-[hash].js',
+  chunkFileNames: 'chunk-[hash].js',
+  codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'start', test: (id) => start.has(id.split(/[\\/]/).pop()) }] },
+});
+await bundle.close();
+
+for (const f of readdirSync(dir)) if (/^(main|chunk)-.*\.js(\.map)?$/.test(f)) rmSync(join(dir, f));
+for (const f of readdirSync(out)) renameSync(join(out, f), join(dir, f));
+rmSync(out, { recursive: true });
+
+const newMain = output.find((c) => c.type === 'chunk' && c.isEntry).fileName;
+const startChunk = output.find((c) => c.type === 'chunk' && c.name === 'start');
+if (!startChunk) {
+  console.error('preload-chunks: the bundle has no start-up chunk');
+  process.exit(1);
+}
+// The start-up chunk and what it imports beside the first bundle.
+const first = new Set([newMain]);
+for (const q = [newMain]; q.length; ) for (const f of staticImports(q.shift())) if (!first.has(f)) first.add(f), q.push(f);
+const preload = [];
+for (const q = [startChunk.fileName]; q.length; ) {
+  const f = q.shift();
+  if (first.has(f) || preload.includes(f)) continue;
+  preload.push(f);
+  q.push(...staticImports(f));
+}
+const links = preload.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
+html = html.replace(`"${main}"`, `"${newMain}"`).replace(/<script src="main-/, `${links}<script src="main-`);
 writeFileSync(indexPath, html);
-console.log(`preload-chunks: ${wanted.length} chunk(s) preloaded for ${[...screens, ...exported].join(', ')}`);
+const count = output.filter((c) => c.type === 'chunk').length;
+console.log(`preload-chunks: ${wanted.length} chunk(s) for ${[...screens, ...exported].join(', ')} bundled into one, preloaded; ${count} chunk(s) in all`);
