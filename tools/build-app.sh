@@ -19,6 +19,8 @@ fi
 node tools/generate-settings.mjs
 NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration "$config" --output-path "$out"
 # Beside the home screen: the key-value store's web code (the first-launch mark), the splash
-# screen's, the home tab's start-up requests and the stacks' swipe-back gesture.
+# screen's, the home tab's start-up requests and the stacks' swipe-back gesture. The product
+# screen and its warm-up, which the home tab fetches at idle, form one chunk.
 node tools/preload-chunks.mjs "$out/browser" HomePage \
-  --export PreferencesWeb --export SplashScreenWeb --export HomeStart --export createSwipeBackGesture
+  --export PreferencesWeb --export SplashScreenWeb --export HomeStart --export createSwipeBackGesture \
+  --group detail GoodsDetailPage --export warmUpGoodsDetail

@@ -4,14 +4,22 @@
 // index.html preloads, so the browser fetches it together with the first bundle, not after
 // it, in one request rather than a few dozen small ones. The other chunks are bundled anew
 // beside it (the same modules, the same lazy boundaries).
+// Further groups (`--group name`, then screens and exports) are bundled into one chunk each,
+// without a preload: code that is fetched together later (a screen and its warm-up).
 // Usage: node tools/preload-chunks.mjs <browser output dir> <screen name>... [--export Name]...
+//          [--group name <screen name>... [--export Name]...]...
 import { existsSync, mkdtempSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
 
 const [dir, ...rest] = process.argv.slice(2);
-const screens = rest.filter((a, i) => a !== '--export' && rest[i - 1] !== '--export');
-const exported = rest.filter((a, i) => rest[i - 1] === '--export');
+/** Groups in order: the first is the start-up's; `--group name` starts the next. */
+const groups = [{ name: 'start', screens: [], exported: [], files: [] }];
+for (let i = 0; i < rest.length; i++) {
+  if (rest[i] === '--group') groups.push({ name: rest[++i], screens: [], exported: [], files: [] });
+  else if (rest[i] === '--export') groups.at(-1).exported.push(rest[++i]);
+  else groups.at(-1).screens.push(rest[i]);
+}
 const indexPath = join(dir, 'index.html');
 let html = readFileSync(indexPath, 'utf8');
 const main = readdirSync(dir).find((f) => /^main-.*\.js$/.test(f));
@@ -28,39 +36,36 @@ while (queue.length) for (const f of staticImports(queue.shift())) if (!listed.h
 const exportsOf = (file) =>
   [...code(file).matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) => m[1].split(',').map((spec) => spec.trim().split(/\s+as\s+/).pop()));
 
-const wanted = [];
 const chunks = readdirSync(dir).filter((f) => /^chunk-.*\.js$/.test(f));
-const roots = [];
-for (const screen of screens) {
-  // The screen table's entry: lazyPage('Name', () => import('./chunk-….js')…)
-  const entry = new RegExp(`["'\`]${screen}["'\`]\\s*,\\s*\\(\\)\\s*=>\\s*import\\(\\s*["'\`]\\./([^"'\`]+\\.js)`).exec(code(main));
-  if (!entry) {
-    console.error(`preload-chunks: no lazy chunk found for ${screen}`);
-    process.exit(1);
+const fail = (message) => {
+  console.error(`preload-chunks: ${message}`);
+  process.exit(1);
+};
+// A chunk belongs to the first group that reaches it.
+for (const group of groups) {
+  const roots = [];
+  for (const screen of group.screens) {
+    // The screen table's entry: lazyPage('Name', () => import('./chunk-….js')…)
+    const entry = new RegExp(`["'\`]${screen}["'\`]\\s*,\\s*\\(\\)\\s*=>\\s*import\\(\\s*["'\`]\\./([^"'\`]+\\.js)`).exec(code(main));
+    if (!entry) fail(`no lazy chunk found for ${screen}`);
+    roots.push(entry[1]);
   }
-  roots.push(entry[1]);
-}
-for (const name of exported) {
-  const found = chunks.filter((f) => exportsOf(f).includes(name));
-  if (found.length !== 1) {
-    console.error(`preload-chunks: ${found.length} chunks export ${name}, expected one`);
-    process.exit(1);
+  for (const name of group.exported) {
+    const found = chunks.filter((f) => exportsOf(f).includes(name));
+    if (found.length !== 1) fail(`${found.length} chunks export ${name}, expected one`);
+    roots.push(found[0]);
   }
-  roots.push(found[0]);
-}
-for (const root of roots) {
-  const pending = [root];
-  while (pending.length) {
+  for (const pending = roots; pending.length; ) {
     const file = pending.shift();
     if (listed.has(file)) continue;
     listed.add(file);
-    wanted.push(file);
+    group.files.push(file);
     pending.push(...staticImports(file));
   }
 }
 
-// Every chunk is one module of the new bundle; the start-up's chunks form one group.
-const start = new Set(wanted);
+// Every chunk is one module of the new bundle; each group's chunks become one.
+const groupOf = new Map(groups.flatMap((g) => g.files.map((f) => [f, g.name])));
 const out = mkdtempSync(join(dir, '.chunks-'));
 const bundle = await rolldown({
   input: main,
@@ -85,7 +90,10 @@ const { output } = await bundle.write({
   sourcemap: existsSync(join(dir, `${main}.map`)),
   entryFileNames: 'main-[hash].js',
   chunkFileNames: 'chunk-[hash].js',
-  codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'start', test: (id) => start.has(id.split(/[\\/]/).pop()) }] },
+  codeSplitting: {
+    includeDependenciesRecursively: false,
+    groups: groups.map((g) => ({ name: g.name, test: (id) => groupOf.get(id.split(/[\\/]/).pop()) === g.name })),
+  },
 });
 await bundle.close();
 
@@ -113,4 +121,5 @@ const links = preload.map((f) => `<link rel="modulepreload" href="${f}">`).join(
 html = html.replace(`"${main}"`, `"${newMain}"`).replace(/<script src="main-/, `${links}<script src="main-`);
 writeFileSync(indexPath, html);
 const count = output.filter((c) => c.type === 'chunk').length;
-console.log(`preload-chunks: ${wanted.length} chunk(s) for ${[...screens, ...exported].join(', ')} bundled into one, preloaded; ${count} chunk(s) in all`);
+for (const g of groups) console.log(`preload-chunks: ${g.files.length} chunk(s) for ${[...g.screens, ...g.exported].join(', ')} bundled into one${g === groups[0] ? ', preloaded' : ''}`);
+console.log(`preload-chunks: ${count} chunk(s) in all`);
