@@ -9,7 +9,7 @@ const gzipAsync = promisify(gzip);
 import { buildRouter } from './api';
 import { attachChat } from './chat';
 import { corsHeaders, ok, parseRequest, readBody, sendJson, sendText } from './http';
-import { placeholderSvg } from './images';
+import { placeholderPng, placeholderSvg } from './images';
 import { Router } from './router';
 import { LoggedRequest, Script, Session, sessionFor } from './session';
 import { handleTestControl } from './test-controls';
@@ -228,8 +228,10 @@ export function startServer(options: ServerOptions): Promise<Server> {
         res.end(uploaded.data);
         return;
       }
-      res.writeHead(200, { ...corsHeaders(req), 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
-      res.end(placeholderSvg(rel));
+      // Photos (.jpg, .png, …) stand in as raster pictures; an .svg path gets the labelled drawing.
+      const svg = extname(rel).toLowerCase() === '.svg';
+      res.writeHead(200, { ...corsHeaders(req), 'Content-Type': svg ? 'image/svg+xml' : 'image/png', 'Cache-Control': 'public, max-age=3600' });
+      res.end(svg ? placeholderSvg(rel) : placeholderPng(rel));
       return;
     }
     if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) {

@@ -267,3 +267,17 @@ test('the app files are sent compressed as the request accepts: brotli, then gzi
     expect(await res.text(), accept).toContain('<app-root');
   }
 });
+
+test('a photo path stands in as a 400×400 raster picture, an .svg path as a drawing', async ({ page }) => {
+  const photo = await page.request.get('/img/home/banner-1.jpg');
+  expect(photo.headers()['content-type']).toBe('image/png');
+  expect((await page.request.get('/img/chat/sample.svg')).headers()['content-type']).toBe('image/svg+xml');
+  await page.goto('/no-such-file.txt'); // an origin page that starts no app
+  const size = await page.evaluate(async () => {
+    const img = new Image();
+    img.src = '/img/home/banner-1.jpg';
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  });
+  expect(size).toEqual([400, 400]);
+});

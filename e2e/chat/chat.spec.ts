@@ -112,7 +112,7 @@ test.describe('messages', () => {
     expect(await aboveBottom(page, chat.locator('.chooser-row'))).toBe(50);
     await chat.locator('.photo-icon').click();
     const picture = chat.locator('.bubble.own-picture img');
-    await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/img\/chat\/[\w-]+\.svg$/);
+    await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/img\/chat\/[\w-]+\.png$/);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const url = await picture.getAttribute('src');
     await expect.poll(() => framesReceived(backend)).toEqual([REGISTER, message(`<img onclick='btnClick(this)' src=${url}>`)]);
