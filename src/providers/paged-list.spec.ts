@@ -16,6 +16,9 @@ describe('hasMorePages', () => {
 });
 
 describe('PagedList', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => vi.useRealTimers());
+
   function setup() {
     const requests: { page: number; reply: Subject<ReplyEnvelope> }[] = [];
     const refused: ReplyEnvelope[] = [];
@@ -28,9 +31,17 @@ describe('PagedList', () => {
       },
       refused: (r) => refused.push(r),
     });
-    const answer = (i: number, rows: number[], count: number) => requests[i].reply.next({ code: '0000', data: { count, data: rows } });
+    /** Answers request `i`; page 1's rows are then drawn (a frame and a task pass). */
+    const answer = (i: number, rows: number[], count: number) => {
+      requests[i].reply.next({ code: '0000', data: { count, data: rows } });
+      if (requests[i].page === 1) drawn();
+    };
+    const drawn = () => {
+      vi.advanceTimersToNextFrame();
+      vi.runOnlyPendingTimers();
+    };
     const control = () => ({ completed: 0, complete() { this.completed++; } });
-    return { list, requests, refused, answer, control };
+    return { list, requests, refused, answer, drawn, control };
   }
 
   it('loads page 1, appends later pages, and stops at the total', () => {
@@ -64,6 +75,29 @@ describe('PagedList', () => {
     expect(requests.map((r) => r.page)).toEqual([1, 2]);
     answer(1, [3, 4], 5);
     expect(list.rows()).toEqual([1, 2, 3, 4]);
+  });
+
+  it('asks for no page 2 until the rows of page 1 are drawn, and none after a reload it overtook', () => {
+    const { list, requests, drawn, control } = setup();
+    list.reload();
+    requests[0].reply.next({ code: '0000', data: { count: 5, data: [1, 2] } });
+    // A scroll seen while the list still shows no rows.
+    const early = control();
+    list.more(early);
+    expect(early.completed).toBe(1);
+    expect(requests.length).toBe(1);
+    drawn();
+    list.more(control());
+    expect(requests.map((r) => r.page)).toEqual([1, 2]);
+
+    // A reload that fails leaves the list able to page once reloaded again.
+    list.reload();
+    requests[2].reply.error(new Error('offline'));
+    list.reload();
+    requests[3].reply.next({ code: '0000', data: { count: 5, data: [1, 2] } });
+    drawn();
+    list.more(control());
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 1, 1, 2]);
   });
 
   it('drops the replies of an earlier load', () => {

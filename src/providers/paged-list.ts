@@ -45,6 +45,8 @@ export class PagedList<T> {
   private inFlight?: Subscription;
   /** A page of the current load is under way. */
   private loading = false;
+  /** Page 1 has landed and its rows are not drawn yet (the list still shows none). */
+  private drawing = false;
   /** Set after a refused or failed page: the infinite scroll waits until the list is scrolled away. */
   private held?: () => void;
 
@@ -60,6 +62,7 @@ export class PagedList<T> {
     this.generation++;
     this.inFlight?.unsubscribe();
     this.release();
+    this.drawing = false;
     this.page = 1;
     this.rows.set([]);
     this.total.set(undefined);
@@ -68,9 +71,13 @@ export class PagedList<T> {
     this.load(1, control);
   }
 
-  /** The infinite scroll asks for more; while a page is under way it waits for that page. */
+  /**
+   * The infinite scroll asks for more; while a page is under way it waits for that page,
+   * and right after page 1 it waits until those rows are drawn: a scroll seen while the
+   * list was still empty would otherwise ask for page 2 at once.
+   */
   more(control?: CompletableControl): void {
-    if (this.held || this.loading) {
+    if (this.held || this.loading || this.drawing) {
       control?.complete();
       return;
     }
@@ -95,6 +102,7 @@ export class PagedList<T> {
         }
         this.loading = false;
         this.settled.set(true);
+        if (page === 1) this.holdUntilDrawn();
         if (isSuccess(reply)) {
           const record = this.options.pick ? this.options.pick(reply) : (reply.data as PagedListRecord<T>);
           this.total.set(Number(record?.count ?? 0));
@@ -149,6 +157,16 @@ export class PagedList<T> {
       scrollEl = el;
       el.addEventListener('scroll', onScroll, { passive: true });
     });
+  }
+
+  private holdUntilDrawn(): void {
+    this.drawing = true;
+    const generation = this.generation;
+    const done = () => {
+      if (generation === this.generation) this.drawing = false;
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(done));
+    else setTimeout(done);
   }
 
   private release(): void {
