@@ -1,4 +1,4 @@
-import { deviceCalls, dropLoading, expect, expectToast, hardwareBack, openApp, requestEnded, screen, test } from '../support/fixtures';
+import { deviceCalls, dropLoading, expect, expectToast, hardwareBack, openApp, requestEnded, screen, stacksSettled, test, type Page } from '../support/fixtures';
 import { nextFrames } from '../support/gestures';
 import { expectNoMoreRequests, hasTokenHeader, pullToRefresh, scrollToEnd, scrollToTop } from './helpers';
 
@@ -41,7 +41,7 @@ test.describe('home tab', () => {
     await expect(home(page).locator('.category-row-1 .category-entry')).toHaveText(['茶叶', '数码', '服装', '家居', '水果零食']);
     await expect(home(page).locator('.category-row-2 .category-entry')).toHaveText(['附近商家', '全部分类']);
     await expect(home(page).locator('.notice-text')).toContainText('Lumora商城新用户注册');
-    await expect(home(page).locator('swiper-slide')).toHaveCount(3);
+    await expect(home(page).locator('.banner-slider .slider-slide:not(.slider-clone)')).toHaveCount(3);
     await expect(home(page).locator('.special-name')).toHaveText('限时特卖');
     await expect(home(page).locator('.hot-row')).toHaveCount(5);
     const first = home(page).locator('.hot-cell').first();
@@ -160,7 +160,7 @@ test.describe('home tab', () => {
     await backend.script({ path: '/api/index/index', json: homeReply([entry('3', '', '分类')]) });
     await openApp(page);
     await expect(home(page).locator('.category-entry')).toHaveCount(1);
-    await expect(home(page).locator('swiper-container')).toHaveCount(0);
+    await expect(home(page).locator('.banner-slider')).toHaveCount(0);
   });
 
   test('a long shortcut name stays within its cell, on one line', async ({ page, backend }) => {
@@ -260,5 +260,183 @@ test.describe('home entries', () => {
     await openApp(page);
     await home(page).locator('.search-input').click();
     await expect(screen(page, 'page-search')).toBeVisible();
+  });
+});
+
+/*
+ * The banner slider's timers run on the page clock: paused, a test drives them step by step.
+ * A slide rests 1000 ms once it has arrived, then the turn to the next takes 500 ms.
+ */
+const banner = (page: Page) => home(page).locator('.banner-slider');
+const activeDot = (page: Page) =>
+  home(page).locator('.banner-dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('active')));
+const bannerPic = (n: number) => new RegExp(`/img/home/banner-${n}\\.jpg$`);
+
+/** The slide standing in the slider's box now (none while one slides): its picture and whether it is a copy. */
+const standing = (page: Page) =>
+  banner(page).evaluate((el) => {
+    const left = el.getBoundingClientRect().left;
+    const slide = Array.from(el.querySelectorAll('.slider-slide')).find((s) => Math.abs(s.getBoundingClientRect().left - left) < 1);
+    return slide ? { src: slide.querySelector('img')!.getAttribute('src')!, copy: slide.classList.contains('slider-clone') } : null;
+  });
+
+async function expectStanding(page: Page, n: number, copy = false): Promise<void> {
+  await expect
+    .poll(async () => {
+      const s = await standing(page);
+      return !!s && bannerPic(n).test(s.src) && s.copy === copy;
+    })
+    .toBe(true);
+}
+
+/** Opens the home tab and pauses the page clock once the slider runs. */
+async function openWithBanner(page: Page): Promise<void> {
+  await page.clock.install();
+  await openApp(page);
+  await expect(banner(page).locator('.slider-clone')).toHaveCount(2);
+  await page.clock.pauseAt(Date.now() + 60 * 60_000);
+}
+
+/** Runs the page clock in steps of 100 ms until the active dot moves; gives the time it took. */
+async function untilTurn(page: Page): Promise<number> {
+  const from = await activeDot(page);
+  for (let ms = 100; ms <= 5000; ms += 100) {
+    await page.clock.runFor(100);
+    if ((await activeDot(page)) !== from) return ms;
+  }
+  throw new Error('the banner did not turn');
+}
+
+/** A sideways drag over the banner's middle, by finger or mouse, from 80 % to 20 % of its width (or back). */
+async function swipe(page: Page, direction: 'left' | 'right', by: 'finger' | 'mouse'): Promise<void> {
+  const box = (await banner(page).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const [from, to] = direction === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  const xs = Array.from({ length: 9 }, (_, i) => box.x + box.width * (from + ((to - from) * i) / 8));
+  if (by === 'mouse') {
+    await page.mouse.move(xs[0], y);
+    await page.mouse.down();
+    for (const x of xs.slice(1)) await page.mouse.move(x, y);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: xs[0], y }] });
+    for (const x of xs.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test.describe('home banner', () => {
+  test('turns forward every 1.5 s, from the last onto a copy of the first and then to the first itself; a tap opens its entry', async ({ page, backend }) => {
+    await openWithBanner(page);
+    await untilTurn(page);
+    // A whole rest and turn between two turns.
+    const interval = await untilTurn(page);
+    expect(interval).toBeGreaterThanOrEqual(1400);
+    expect(interval).toBeLessThanOrEqual(1600);
+    while ((await activeDot(page)) !== 2) await untilTurn(page);
+    await page.clock.runFor(500);
+    await expectStanding(page, 3);
+
+    // After the last the first comes in from the right (its copy), then takes the copy's place at once.
+    await untilTurn(page);
+    expect(await activeDot(page)).toBe(0);
+    await expectStanding(page, 1, true);
+    await page.clock.runFor(500);
+    expect(await standing(page)).toEqual({ src: expect.stringMatching(bannerPic(1)), copy: false });
+    await untilTurn(page);
+    expect(await activeDot(page)).toBe(1);
+    await page.clock.runFor(500);
+    await expectStanding(page, 2);
+
+    // The second banner is type "1": its category goods list.
+    await banner(page).tap();
+    await page.clock.resume();
+    await expect(screen(page, 'page-sub-category').locator('ion-title')).toHaveText('茶叶频道');
+    expect((await backend.requests('/api/goods/listGoodsByCategory'))[0]?.rawQuery).toBe('categoryId=2&page=1&size=10');
+  });
+
+  test('a swipe turns either way, through the copies at the ends, and autoplay goes on; a swipe is no tap, a tap on a copy opens its slide\'s entry', async ({ page, backend }) => {
+    await openWithBanner(page);
+    await untilTurn(page);
+    await page.clock.runFor(500);
+    const start = await activeDot(page);
+    // Its turn drawn to the end: a drag starts from a slide standing still.
+    await expectStanding(page, start + 1);
+
+    // A mouse drag to the left: the next slide, and no click.
+    await swipe(page, 'left', 'mouse');
+    await page.clock.runFor(500);
+    expect(await activeDot(page)).toBe((start + 1) % 3);
+    await expectStanding(page, ((start + 1) % 3) + 1);
+    // Autoplay goes on after a rest.
+    expect(await untilTurn(page)).toBeLessThanOrEqual(1100);
+    await page.clock.runFor(500);
+
+    // Fingers to the right, back to the first slide and past it onto the copy of the last.
+    while ((await activeDot(page)) !== 0) {
+      await expectStanding(page, (await activeDot(page)) + 1);
+      await swipe(page, 'right', 'finger');
+      await page.clock.runFor(500);
+    }
+    await expectStanding(page, 1);
+    await swipe(page, 'right', 'finger');
+    await page.clock.runFor(50);
+    expect(await activeDot(page)).toBe(2);
+    await expectStanding(page, 3, true);
+
+    // The copy of the third banner, type "5": a search for its keyword. A click, as a tap this
+    // soon after a finger's swipe may only stop the browser's fling.
+    await banner(page).click();
+    await page.clock.resume();
+    await expect(screen(page, 'page-search-list')).toBeVisible();
+    const [search] = await backend.waitFor('/api/goods/list');
+    expect(search.rawQuery).toContain(`keyword=${encodeURIComponent('手机')}`);
+    await stacksSettled(page);
+    // The drag opened nothing.
+    await expect(page.locator('page-detail, page-sub-category, page-search-list')).toHaveCount(1);
+  });
+
+  test('holds while scrolled out of sight and goes on once back', async ({ page }) => {
+    await openWithBanner(page);
+    const seen = (shown: boolean) =>
+      banner(page).evaluate(
+        (el, shown) =>
+          new Promise<void>((resolve) => {
+            const o = new IntersectionObserver((entries) => {
+              if (entries[entries.length - 1].isIntersecting === shown) {
+                o.disconnect();
+                resolve();
+              }
+            });
+            o.observe(el);
+          }),
+        shown,
+      );
+    const scrollTo = (top: number) => home(page).locator('ion-content').evaluate(async (c: any, top) => (await c.getScrollElement()).scrollTo(0, top), top);
+    await untilTurn(page);
+    await scrollTo(600);
+    // The slider's observer, made earlier, has heard of it before this one.
+    await seen(false);
+    const dot = await activeDot(page);
+    await page.clock.runFor(6000);
+    expect(await activeDot(page)).toBe(dot);
+    await scrollTo(0);
+    await seen(true);
+    expect(await untilTurn(page)).toBeLessThanOrEqual(1100);
+  });
+
+  test('a single banner stands still, without copies', async ({ page, backend }) => {
+    await backend.script({ path: '/api/index/index', json: homeReply([entry('3', '', '分类')], [entry('4', '201', 'banner-1')]) });
+    await page.clock.install();
+    await openApp(page);
+    await expect(home(page).locator('.banner-dot')).toHaveCount(1);
+    await page.clock.runFor(6000);
+    await expect(banner(page).locator('.slider-slide')).toHaveCount(1);
+    expect(await standing(page)).toEqual({ src: expect.stringMatching(bannerPic(1)), copy: false });
   });
 });

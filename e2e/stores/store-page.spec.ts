@@ -20,7 +20,7 @@ test.describe('store page', () => {
     await expect(s.locator('.shop-icon')).toHaveAttribute('src', /\/img\/store\/7\.jpg$/);
     await expect(s.locator('.introduction')).toHaveText('晓风茶社是Lumora商城的会员商家，支持积分和充值金额付款。');
     await expect(s.locator('.section-title')).toHaveText(['门店简介', '门店特色']);
-    await expect(s.locator('swiper-slide:not(.swiper-slide-duplicate) .gallery-picture').first()).toHaveAttribute('src', /\/img\/store\/7-1\.jpg$/);
+    await expect(s.locator('.slider-slide:not(.slider-clone) .gallery-picture').first()).toHaveAttribute('src', /\/img\/store\/7-1\.jpg$/);
     await expect(s.locator('.address')).toHaveText('北京市东城区王府井大街88号');
     await expect(s.locator('.telephone')).toHaveText('010-60078866');
     await expect(s.locator('.hours')).toHaveText('09:00-22:00');

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -38,6 +37,7 @@ import { NativeProvider, isWebAddress } from '../../../providers/native-provider
 import { EarlyReplies } from '../../../providers/early-replies';
 import { PagedList } from '../../../providers/paged-list';
 import { GoodsSummaryRecord, ReplyEnvelope } from '../../../providers/records';
+import { BannerSlider, startBannerSlider } from '../shared/banner-slider';
 import {
   HomeEntryRecord,
   HomeInfoRecord,
@@ -45,7 +45,6 @@ import {
   menuListOf,
   pagingOpen,
   pairRows,
-  startBannerSlider,
 } from '../shared/catalogue';
 import { HOME_INFO_KEY, HOME_UPDATE_KEY, HomeStart, homeGoodsKey, updateType } from './home-start';
 
@@ -72,10 +71,6 @@ export function parseUrlParameters(address: string): UrlParameter[] | null {
     });
 }
 
-interface BannerSwiper {
-  autoplay?: { running: boolean; start(): void; stop(): void };
-}
-
 const EMPTY_SINGLE: HomeEntryRecord = { image_url: '', name: '', content: '' };
 const EMPTY_WIDE: HomeEntryRecord = { image_url: '' };
 
@@ -93,7 +88,6 @@ const EMPTY_WIDE: HomeEntryRecord = { image_url: '' };
     IonInfiniteScrollContent,
     PreLoadPage,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.html',
   styleUrl: './home.scss',
@@ -120,7 +114,6 @@ export class HomePage {
   readonly notice = signal('');
   readonly bannerList = signal<HomeEntryRecord[]>([]);
   readonly bannerIndex = signal(0);
-  readonly bannerReady = signal(false);
   readonly categoryList1 = signal<HomeEntryRecord[]>([]);
   readonly categoryList2 = signal<HomeEntryRecord[]>([]);
   readonly recommendedSingleGoods = signal<HomeEntryRecord>(EMPTY_SINGLE);
@@ -148,24 +141,27 @@ export class HomePage {
   readonly hotMore = pagingOpen(this.hotGoods, this.pageSize);
 
   private homeGeneration = 0;
-  private bannerObserver?: IntersectionObserver;
   private homeRequest?: Subscription;
   private started = false;
 
   constructor() {
     addIcons({ searchOutline, megaphoneOutline });
-    this.destroyRef.onDestroy(() => {
-      this.homeRequest?.unsubscribe();
-      this.bannerObserver?.disconnect();
-    });
+    this.destroyRef.onDestroy(() => this.homeRequest?.unsubscribe());
     // Requests go out at once; a push waits until the screen stands in its stack.
     this.startUp();
-    // The slider element appears with the first banners (and anew after each refresh). Its code
-    // is loaded after the content's first frame, so the goods show without waiting for it.
-    effect(() => {
+    // The slider element appears with the first banners (and anew after each refresh). The
+    // slider starts after the content's first frame, so the goods show without waiting for it;
+    // it stops with its element or the screen.
+    effect((onCleanup) => {
       const banner = this.bannerEl()?.nativeElement;
       const count = this.bannerList().length;
-      if (banner) requestAnimationFrame(() => setTimeout(() => void this.initBanner(banner, count)));
+      if (!banner) return;
+      const slider = startBannerSlider(banner, (index) => this.bannerIndex.set(index));
+      const observer = count > 1 ? this.pauseWhenHidden(banner, slider) : undefined;
+      onCleanup(() => {
+        observer?.disconnect();
+        slider.destroy();
+      });
     });
   }
 
@@ -251,7 +247,6 @@ export class HomePage {
   /** Back to the skeleton and page 1; the update check and push start are not repeated. */
   reloadData(): void {
     this.bannerList.set([]);
-    this.bannerReady.set(false);
     this.categoryList1.set([]);
     this.categoryList2.set([]);
     this.recommendedFirstList.set([]);
@@ -390,27 +385,17 @@ export class HomePage {
 
   // ---- banner slider ------------------------------------------------------------------
 
-  private async initBanner(el: HTMLElement, count: number): Promise<void> {
-    const swiperEl = await startBannerSlider(el, count, (index) => this.bannerIndex.set(index));
-    if (!swiperEl) return;
-    this.bannerReady.set(true);
-    this.pauseWhenHidden(el, swiperEl.swiper as BannerSwiper | undefined);
-  }
-
-
   /**
    * The banner only turns while it can be seen: not while another entry or a pushed
    * screen is in front (both hide this screen), nor while it is scrolled away.
    */
-  private pauseWhenHidden(el: HTMLElement, swiper: BannerSwiper | undefined): void {
-    this.bannerObserver?.disconnect();
-    if (!swiper?.autoplay || typeof IntersectionObserver !== 'function') return;
-    const autoplay = swiper.autoplay;
-    this.bannerObserver = new IntersectionObserver((entries) => {
-      const shown = entries[entries.length - 1]?.isIntersecting;
-      if (shown && !autoplay.running) autoplay.start();
-      else if (!shown && autoplay.running) autoplay.stop();
+  private pauseWhenHidden(el: HTMLElement, slider: BannerSlider): IntersectionObserver | undefined {
+    if (typeof IntersectionObserver !== 'function') return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries[entries.length - 1]?.isIntersecting) slider.resume();
+      else slider.pause();
     });
-    this.bannerObserver.observe(el);
+    observer.observe(el);
+    return observer;
   }
 }

@@ -108,27 +108,3 @@ export function loadSwiper(): Promise<unknown[]> {
   swiperReady.catch(() => (swiperReady = undefined));
   return swiperReady;
 }
-
-/**
- * Starts a banner slider on its `swiper-container`: a slide every 1000 ms with a 500 ms
- * transition, looping when there is more than one. Resolves with the element once it runs,
- * or undefined when it left the page first or already runs.
- */
-export async function startBannerSlider(
-  el: HTMLElement,
-  count: number,
-  onSlide?: (realIndex: number) => void,
-): Promise<(HTMLElement & { swiper?: unknown }) | undefined> {
-  const modules = await loadSwiper();
-  const swiperEl = el as HTMLElement & { initialize?: () => void; swiper?: unknown };
-  if (!swiperEl.isConnected || swiperEl.swiper) return undefined;
-  Object.assign(swiperEl, {
-    modules,
-    speed: 500,
-    loop: count > 1,
-    autoplay: { delay: 1000, disableOnInteraction: false },
-    ...(onSlide ? { on: { slideChange: (s: { realIndex: number }) => onSlide(s.realIndex) } } : {}),
-  });
-  swiperEl.initialize?.();
-  return swiperEl;
-}

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -38,7 +37,8 @@ import { NavigationProvider } from '../../../providers/navigation-provider';
 import { PagedList } from '../../../providers/paged-list';
 import { LocationInfoRecord, MerchantRecord, MerchantSlideRecord, MerchantTypeRecord, ProvinceEntry, ReplyEnvelope } from '../../../providers/records';
 import { Utils } from '../../../providers/utils';
-import { pagingOpen, startBannerSlider } from '../../catalogue/shared/catalogue';
+import { startBannerSlider } from '../../catalogue/shared/banner-slider';
+import { pagingOpen } from '../../catalogue/shared/catalogue';
 import { ALL_TYPES, StoreFilters, StorePosition, storePage } from '../shared/store-filters';
 import { StoreRow } from '../shared/store-row';
 
@@ -69,7 +69,6 @@ const GRID_ROW = 5;
     IonInfiniteScrollContent,
     StoreRow,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './customer-center.html',
   styleUrl: './customer-center.scss',
@@ -91,7 +90,6 @@ export class CustomerCenterPage {
 
   readonly slideList = signal<MerchantSlideRecord[]>([]);
   readonly bannerIndex = signal(0);
-  readonly bannerReady = signal(false);
   /** A new slider element for each type reply. */
   readonly bannerGeneration = signal(0);
   readonly categoryList1 = signal<MerchantTypeRecord[]>([]);
@@ -132,10 +130,13 @@ export class CustomerCenterPage {
       .asObservable()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((info) => this.onPosition(info));
-    effect(() => {
+    // A slider for each slider element, started after its first frame, stopped with it.
+    effect((onCleanup) => {
       const banner = this.bannerEl()?.nativeElement;
-      const count = this.slideList().length;
-      if (banner) requestAnimationFrame(() => setTimeout(() => void this.initBanner(banner, count)));
+      this.slideList();
+      if (!banner) return;
+      const slider = startBannerSlider(banner, (index) => this.bannerIndex.set(index));
+      onCleanup(() => slider.destroy());
     });
     afterNextRender(() => {
       this.navigation.getCurrentLocation();
@@ -194,7 +195,6 @@ export class CustomerCenterPage {
     const nearby = Array.isArray(data.listMerchantNearby) ? data.listMerchantNearby : [];
     this.filters.listMerchantNearby.set(nearby);
     this.globalData.listMerchantNearby = nearby;
-    this.bannerReady.set(false);
     this.bannerIndex.set(0);
     this.bannerGeneration.update((g) => g + 1);
     this.slideList.set(Array.isArray(data.listHomePic) ? data.listHomePic : []);
@@ -244,9 +244,4 @@ export class CustomerCenterPage {
   openType(type: MerchantTypeRecord): void {
     void this.nav.push(Pages.CustomerSearchListPage, { typeId: type.id, shopName: type.name }, this.el);
   }
-
-  private async initBanner(el: HTMLElement, count: number): Promise<void> {
-    if (await startBannerSlider(el, count, (index) => this.bannerIndex.set(index))) this.bannerReady.set(true);
-  }
-
 }

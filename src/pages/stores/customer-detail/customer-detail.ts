@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -23,7 +22,7 @@ import { HomeService } from '../../../providers/home-service';
 import { isSuccess } from '../../../providers/http-service';
 import { NativeProvider } from '../../../providers/native-provider';
 import { GalleryImageRecord, Id, MerchantDetailRecord, ReplyEnvelope } from '../../../providers/records';
-import { startBannerSlider } from '../../catalogue/shared/catalogue';
+import { startBannerSlider } from '../../catalogue/shared/banner-slider';
 import { StoreActions } from '../shared/store-actions';
 
 /** The store as the page shows it. */
@@ -65,7 +64,6 @@ export function storeDetailOf(merchant: MerchantDetailRecord | null | undefined)
 @Component({
   selector: 'page-customer-detail',
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './customer-detail.html',
   styleUrl: './customer-detail.scss',
@@ -89,9 +87,12 @@ export class CustomerDetailPage {
 
   constructor() {
     afterNextRender(() => this.getMerchantDetail());
-    afterRenderEffect(() => {
+    afterRenderEffect((onCleanup) => {
       const host = this.gallery()?.nativeElement;
-      if (host) void this.startGallery(host, this.galaryList().length);
+      this.galaryList();
+      if (!host) return;
+      const slider = startBannerSlider(host);
+      onCleanup(() => slider.destroy());
     });
   }
 
@@ -126,9 +127,4 @@ export class CustomerDetailPage {
     const d = this.merchantDetail();
     this.actions.goToNavigationPage(d.latitude, d.longitude, d.storeAddress);
   }
-
-  private async startGallery(host: HTMLElement, count: number): Promise<void> {
-    await startBannerSlider(host, count);
-  }
-
 }
