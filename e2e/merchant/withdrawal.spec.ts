@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { Backend, expect, expectToast, inFront, openApp, screen, test } from '../support/fixtures';
+import { Backend, expect, expectToast, inFront, openApp, screen, test, typeInto } from '../support/fixtures';
 
 const STATISTICS = '/api/merchant/merchantStatistics';
 const CARDS = '/api/merchant/listMerchantBank';
@@ -26,19 +26,14 @@ async function openMerchantExtract(page: Page, backend: Backend, total: number |
   return shown;
 }
 
-async function typeAmount(field: Locator, text: string): Promise<void> {
-  await field.fill('');
-  await field.pressSequentially(text);
-}
-
 test.describe('merchant withdrawal', () => {
   test('loads only the card list; the passed total caps the amount; the application goes on the merchant path and pops', async ({ page, backend }) => {
     const shown = await openMerchantExtract(page, backend, 150);
     await expect(shown.locator('.tip')).toHaveText('分佣总金额: ¥150 ');
     const field = shown.locator('input[name="extractAmount"]');
-    await typeAmount(field, '800');
+    await typeInto(field, '800');
     await expect(field).toHaveValue('150');
-    await typeAmount(field, '60');
+    await typeInto(field, '60');
     await expect(field).toHaveValue('60');
     await shown.locator('.extract-btn').click();
     await expectToast(page, '提交成功');

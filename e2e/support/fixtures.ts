@@ -151,6 +151,17 @@ export async function dropLoading(page: Page): Promise<void> {
   await shown.evaluate((loading) => loading.remove());
 }
 
+/**
+ * Types `text` into `field` in place of its value. Waits until no loading indicator is up:
+ * one that closes gives the focus back to what had it before it opened, and keys typed
+ * meanwhile are lost.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await expect(field.page().locator('ion-loading')).toHaveCount(0);
+  await field.fill('');
+  await field.pressSequentially(text);
+}
+
 /** The screen in front whose element is `selector` (for example "page-home"). */
 export function screen(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { Backend, expect, expectToast, inFront, screen, test } from '../support/fixtures';
+import { Backend, expect, expectToast, inFront, screen, test, typeInto } from '../support/fixtures';
 import { entry, openSettingsSignedIn } from '../personal/helpers';
 import { openExtractCash, openWalletScreen, queries } from './helpers';
 
@@ -21,11 +21,6 @@ async function openExtract(page: Page, backend: Backend): Promise<Locator> {
  * Types into the amount field as a customer does, one key at a time. Waits first until no
  * loading indicator covers the screen: one that opens takes the focus, and the keys with it.
  */
-async function typeAmount(field: Locator, text: string): Promise<void> {
-  await expect(field.page().locator('ion-loading')).toHaveCount(0);
-  await field.fill('');
-  await field.pressSequentially(text);
-}
 
 /** Taps a row of the choose screen and confirms (or cancels) its alert. */
 async function choose(page: Page, row: Locator, question: string, button: '确定' | '取消' = '确定'): Promise<void> {
@@ -45,14 +40,14 @@ test.describe('withdrawal application', () => {
     const button = shown.locator('.extract-btn');
     await expect(button).toHaveClass(/login-invalid/);
     for (const [typed, shownAs] of [['800', '500'], ['500', '500'], ['60', '60'], ['-5', '-5'], ['abc', 'abc']]) {
-      await typeAmount(field, typed);
+      await typeInto(field, typed);
       await expect(field).toHaveValue(shownAs);
       await expect(button).toHaveClass(Number(shownAs) >= 0 ? /login-valid/ : /login-invalid/);
     }
     await field.fill('');
     await expect(button).toHaveClass(/login-invalid/);
     await button.click();
-    await typeAmount(field, '60');
+    await typeInto(field, '60');
     await expect(button).toHaveClass(/login-valid/);
     await field.fill('');
     await button.click();
@@ -68,7 +63,7 @@ test.describe('withdrawal application', () => {
     await expect(shown.locator('.account-name')).toHaveText('中国工商银行');
     await expect(shown.locator('.account .row-icon')).toHaveAttribute('src', /\/bank\/icbc\.png$/);
     await expect(shown.locator('.tip')).toHaveText('提现总金额: ¥500 ');
-    await typeAmount(shown.locator('input[name="extractAmount"]'), '60');
+    await typeInto(shown.locator('input[name="extractAmount"]'), '60');
     await shown.locator('.extract-btn').click();
     await expectToast(page, '提交成功');
     await expect(history).toBeVisible();
@@ -83,7 +78,7 @@ test.describe('withdrawal application', () => {
     const shown = await openExtract(page, backend);
     await expect(shown.locator('.tip')).toHaveText('提现总金额: ¥1亿+ ');
     const field = shown.locator('input[name="extractAmount"]');
-    await typeAmount(field, '200000000');
+    await typeInto(field, '200000000');
     await expect(field).toHaveValue('100000000');
     await field.fill('');
     await shown.locator('.extract-all').click();
@@ -95,7 +90,7 @@ test.describe('withdrawal application', () => {
 
   test('a double tap on "提交申请" sends one application; a refusal keeps the screen', async ({ page, backend }) => {
     const shown = await openExtract(page, backend);
-    await typeAmount(shown.locator('input[name="extractAmount"]'), '10');
+    await typeInto(shown.locator('input[name="extractAmount"]'), '10');
     await backend.script({ path: EXTRACT, code: '0301', msg: '今日提现次数已用完', delayMs: 800 });
     await shown.locator('.extract-btn').dblclick();
     await expectToast(page, '今日提现次数已用完');
