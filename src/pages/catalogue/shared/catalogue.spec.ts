@@ -35,6 +35,7 @@ describe('catalogue helpers', () => {
   });
 
   it('switches paging off as soon as the last page is applied', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const replies = [
       { code: '0000', data: { count: 23, data: Array.from({ length: 10 }, (_, i) => i) } },
       { code: '0000', data: { count: 23, data: Array.from({ length: 10 }, (_, i) => i) } },
@@ -46,10 +47,14 @@ describe('catalogue helpers', () => {
     expect(open()).toBe(true);
     list.reload();
     expect(open()).toBe(true);
+    // The list pages on once the rows of page 1 are drawn.
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
     list.more();
     expect(open()).toBe(true);
     list.more();
     expect(list.rows()).toHaveLength(23);
     expect(open()).toBe(false);
+    vi.useRealTimers();
   });
 });
