@@ -35,12 +35,16 @@ test.describe('buy-now checkout', () => {
     await expect(checkout.locator('.summary')).toHaveText('共1件商品，合计:¥ 32');
     await expect(checkout.locator('.pay-way-name')).toHaveText('支付宝支付');
 
+    const options = checkout.locator('.pay-option');
     const sheetRows = async () => {
       await checkout.locator('.pay-row').click();
-      const rows = await checkout.locator('.pay-option').evaluateAll((els) =>
+      // Read once the sheet shows its four ways.
+      await expect(options).toHaveCount(4);
+      const rows = await options.evaluateAll((els) =>
         els.map((el) => [el.querySelector('.option-name')?.textContent, el.querySelector('.option-balance')?.textContent ?? null, el.classList.contains('disabled')]),
       );
       await checkout.locator('.sheet-close').click();
+      await expect(options).toHaveCount(0);
       return rows;
     };
     expect(await sheetRows()).toEqual([
