@@ -1,4 +1,4 @@
-import { deviceCalls, expect, expectToast, inFront, Page, screen, test } from '../support/fixtures';
+import { deviceCalls, expect, expectToast, hardwareBack, inFront, openApp, Page, screen, test } from '../support/fixtures';
 import { fillSignIn, openDetail } from '../support/detail-chat';
 
 const IMG = (page: Page) => new URL('/img/', page.url()).href;
@@ -293,6 +293,21 @@ test.describe('adding and buying', () => {
     await fillSignIn(page);
     await expect(screen(page, 'page-add-order')).toBeVisible();
     expect(await activeParams(page, 'ion-tab[tab="home"] ion-nav')).toEqual({ targetObj: record });
+  });
+});
+
+test.describe('opening and leaving', () => {
+  test('a stack keeps nothing of the product screens it has shown and removed', async ({ page }) => {
+    await openApp(page);
+    await expect(screen(page, 'page-home')).toBeVisible();
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(() => (window as any).lumoraTest.open('GoodsDetailPage', { goodsId: 201 }));
+      await expect(screen(page, 'page-detail').locator('ion-content[data-bench="detail-ready"]')).toBeAttached();
+      await hardwareBack(page);
+      await expect(page.locator('ion-app > ion-nav > page-detail')).toHaveCount(0);
+    }
+    // Ionic's elements list on the nav what it may wait on to render; a removed screen leaves nothing there.
+    expect(await page.locator('ion-app > ion-nav').evaluate((nav: any) => nav['s-p']?.length)).toBe(0);
   });
 });
 

@@ -1,5 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, InjectionToken, provideBrowserGlobalErrorListeners } from '@angular/core';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { DEVICE_PROVIDERS } from '../platform/device-providers';
 import { BROKER_PROVIDERS } from '../providers/broker';
 import { COMPONENT_REGISTRY, RegisteredComponent } from './component-registry';
@@ -23,5 +24,8 @@ export const appConfig: ApplicationConfig = {
     ...DEVICE_PROVIDERS,
     ...BROKER_PROVIDERS,
     { provide: COMPONENTS, useValue: COMPONENT_REGISTRY },
+    // A screen's styles stay once it has been shown: pushing it again adds no style sheet
+    // (and popping it removes none), which would restyle the whole page each time.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
   ],
 };

@@ -1,12 +1,14 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, EnvironmentInjector, Injector, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, EnvironmentInjector, Injector, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ScreenDelegate } from './screen-nav';
+import { makeScreenAhead } from './screens-ahead';
 
 class Marker {
   readonly name = 'from the nav';
 }
 
 const log: string[] = [];
+let constructed = 0;
 
 @Component({
   selector: 'test-screen',
@@ -16,6 +18,10 @@ const log: string[] = [];
 class TestScreen implements OnInit, OnDestroy {
   readonly goodsId = input('');
   readonly marker = inject(Marker);
+
+  constructor() {
+    constructed++;
+  }
 
   ngOnInit(): void {
     log.push(`init ${this.goodsId()}`);
@@ -33,11 +39,18 @@ class TestScreen implements OnInit, OnDestroy {
 describe('ScreenDelegate', () => {
   let delegate: ScreenDelegate;
   let container: HTMLElement;
+  /** Destroys the view the nav element lives in. */
+  let navGone: () => void;
 
   beforeEach(() => {
     log.length = 0;
+    constructed = 0;
     TestBed.configureTestingModule({});
-    const elementInjector = Injector.create({ providers: [{ provide: Marker, useValue: new Marker() }] });
+    const navView = { onDestroy: (callback: () => void) => (navGone = callback) };
+    const nodeInjector = Injector.create({ providers: [{ provide: Marker, useValue: new Marker() }] });
+    const elementInjector: Injector = {
+      get: (token: unknown, notFound?: unknown) => (token === DestroyRef ? navView : nodeInjector.get(token as never, notFound as never)),
+    } as Injector;
     delegate = new ScreenDelegate(TestBed.inject(EnvironmentInjector), elementInjector, TestBed.inject(ApplicationRef));
     container = document.createElement('div');
     document.body.appendChild(container);
@@ -71,7 +84,42 @@ describe('ScreenDelegate', () => {
     expect(log).toEqual(['init 7', 'destroy']);
   });
 
+  it('a screen made ahead waits off the page unchecked, the next push shows it, and the next one is made', async () => {
+    makeScreenAhead(delegate, TestScreen);
+    await until(() => delegate.spares.has(TestScreen));
+    expect(constructed).toBe(1);
+    expect(log).toEqual([]); // no init hook, so nothing requested or listened to
+    expect(document.querySelector('test-screen')).toBeNull();
+
+    const el = await delegate.attachViewToDom(container, TestScreen, { goodsId: '5' });
+    expect(constructed).toBe(1);
+    expect(el.parentElement).toBe(container);
+    expect(el.textContent).toBe('5');
+    expect(log).toEqual(['init 5']);
+    await until(() => delegate.spares.has(TestScreen));
+    expect(constructed).toBe(2);
+    expect(document.querySelectorAll('test-screen')).toHaveLength(1);
+  });
+
+  it('destroys the screens made ahead with its nav', async () => {
+    makeScreenAhead(delegate, TestScreen);
+    await until(() => delegate.spares.has(TestScreen));
+    navGone();
+    expect(log).toEqual(['destroy']);
+    expect(delegate.spares.size).toBe(0);
+    makeScreenAhead(delegate, TestScreen);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(constructed).toBe(1);
+  });
+
   it('rejects a parameter the screen does not declare, as the framework does', async () => {
     await expect(delegate.attachViewToDom(container, TestScreen, { unknown: 1 })).rejects.toThrow();
   });
 });
+
+async function until(test: () => boolean): Promise<void> {
+  for (let waited = 0; !test(); waited += 10) {
+    if (waited > 3000) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}

@@ -36,6 +36,7 @@ describe('GoodsDetailPage', () => {
       const fixture = TestBed.createComponent(GoodsDetailPage);
       fixture.componentRef.setInput('goodsId', goodsId);
       fixture.detectChanges();
+      fixture.componentInstance.ionViewDidEnter(); // slid in: the purchase panel is made
       return fixture;
     };
     const first = open(1);
@@ -100,12 +101,12 @@ describe('GoodsDetailPage', () => {
     expect(screen.info().name).not.toBe('戊');
   });
 
-  it('the warm-up build sends nothing, leaves nothing on the page and leaves a waiting reply to the real screen', () => {
+  it('the warm-up build sends nothing, leaves nothing on the page and leaves a waiting reply to the real screen', async () => {
     TestBed.inject(GlobalData).isLogin = true; // a signed-in customer would ask for the cart count
     const waiting = new Subject<unknown>();
     TestBed.inject(EarlyReplies).start(detailReplyKey(''), waiting);
     const before = document.body.innerHTML;
-    warmUpGoodsDetail(TestBed.inject(EnvironmentInjector));
+    await warmUpGoodsDetail(TestBed.inject(EnvironmentInjector));
     TestBed.inject(HttpTestingController).verify();
     expect(document.body.innerHTML).toBe(before);
     expect(document.querySelector('.goods-block')).toBeNull();

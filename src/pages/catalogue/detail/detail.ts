@@ -106,12 +106,16 @@ export class GoodsDetailPage implements OnInit {
   readonly cartNum = signal<number | string>(0);
   readonly showShare = signal(false);
   readonly panelOpen = signal(false);
+  /** The purchase panel is made once the screen has slid in (or on its first opening), not on the tap. */
+  readonly panelMade = signal(false);
   /** The detail reply has been applied (the benchmark waits for it). */
   readonly ready = signal(false);
   /** The push transition has ended: the gallery slider is made after it. */
   private readonly entered = signal(false);
+  /** No description: a trusted empty value, which the binding takes as it is (a plain value is parsed). */
+  private readonly noMarkup = this.dom.bypassSecurityTrustHtml('');
   /** The description, sanitised after the goods block's first paint. */
-  readonly descMarkup = signal<SafeHtml | null>(null);
+  readonly descMarkup = signal<SafeHtml>(this.noMarkup);
 
   readonly info = computed(() => this.goodsDetail().info ?? emptyGoodsDetail().info);
   readonly gallery = computed(() => (this.goodsDetail().gallery ?? []).filter((g) => !!pictureAddress(g?.img_url)));
@@ -125,10 +129,6 @@ export class GoodsDetailPage implements OnInit {
   private readonly sharing = new InFlight(this.destroyRef);
 
   constructor() {
-    this.emitter.reloadEmitter
-      .asObservable()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.getGoodsCount());
     afterRenderEffect(() => {
       const host = this.slides()?.nativeElement;
       if (host && this.entered() && !host.swiper) void this.startSlides(host, this.gallery().length);
@@ -137,9 +137,15 @@ export class GoodsDetailPage implements OnInit {
 
   ionViewDidEnter(): void {
     this.entered.set(true);
+    this.panelMade.set(true);
   }
 
+  /** Listeners and requests start here: a screen made ahead of its push is constructed earlier. */
   ngOnInit(): void {
+    this.emitter.reloadEmitter
+      .asObservable()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.getGoodsCount());
     this.getGoodsDetailById();
     this.getGoodsCount();
   }
@@ -285,7 +291,21 @@ export class GoodsDetailPage implements OnInit {
 
   private openPanel(isBuy: boolean): void {
     this.isBuy.set(isBuy);
-    this.panelOpen.set(true);
+    if (this.panelMade()) {
+      this.panelOpen.set(true);
+      return;
+    }
+    // Opened before the screen has slid in: the panel is made closed, its styles taken,
+    // and then opened, so that it slides up as always.
+    this.panelMade.set(true);
+    afterNextRender(
+      () => {
+        const panel = (this.el.nativeElement as HTMLElement).querySelector('detail-purchase-panel .panel');
+        if (panel) void getComputedStyle(panel).transform;
+        this.panelOpen.set(true);
+      },
+      { injector: this.injector },
+    );
   }
 
   private applyDetail(reply: ReplyEnvelope<GoodsDetailRecord>): void {
@@ -305,18 +325,17 @@ export class GoodsDetailPage implements OnInit {
 
   /** The description's markup is sanitised and inserted once the values above it are painted. */
   private showDescription(markup: string): void {
-    this.descMarkup.set(null);
+    this.descMarkup.set(this.noMarkup);
     if (!markup) return;
     const done = this.pendingTasks.add(); // the screen is stable once the description is in
-    afterNextRender(
-      () =>
-        void import('../../../providers/sanitizer')
-          .then(({ sanitizeMarkup }) => {
-            if (this.desc() === markup) this.descMarkup.set(this.dom.bypassSecurityTrustHtml(sanitizeMarkup(markup)));
-          })
-          .finally(done),
-      { injector: this.injector },
-    );
+    const insert = () =>
+      void import('../../../providers/sanitizer')
+        .then(({ sanitizeMarkup }) => {
+          if (this.desc() === markup) this.descMarkup.set(this.dom.bypassSecurityTrustHtml(sanitizeMarkup(markup)));
+        })
+        .finally(done);
+    // After the frame with the values is painted (the sanitiser's code may be loaded already).
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(insert)), { injector: this.injector });
   }
 
   private async startSlides(host: SwiperHost, count: number): Promise<void> {
