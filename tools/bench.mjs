@@ -6,13 +6,17 @@
 //   - navigation to the home tab's first hot goods on screen (median of cold loads)
 //   - a tap on a hot goods to the product screen's content on screen (median), and the
 //     main thread's busy time within it (steadier than wall time on a loaded machine)
-//   - the heap and DOM after 50 product open/back cycles
+//   - the heap and DOM after 50 product open/back cycles, and the heap's growth per cycle
+//     over cycles 50-200 (each reading after forced collection)
+//   - the code loaded at start that has not run when the home tab is idle, per module
+//     (block coverage mapped through the build's source maps, which run-bench.sh keeps
+//     in .bench/maps)
 //   - Lighthouse's mobile preset on the home tab as a returning customer (median of 3)
-// Usage: node tools/bench.mjs --port 4300 [--dist dist/lumora-mall/browser] [--runs 7] [--no-lighthouse]
+// Usage: node tools/bench.mjs --port 4300 [--dist dist/lumora-mall/browser] [--maps .bench/maps] [--runs 7] [--no-lighthouse]
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -23,22 +27,27 @@ const arg = (name, fallback) => {
 };
 const port = Number(arg('port', '4300'));
 const dist = arg('dist', 'dist/lumora-mall/browser');
+const maps = arg('maps', '.bench/maps');
 const runs = Math.max(5, Number(arg('runs', '7')));
 const base = `http://127.0.0.1:${port}`;
 
 const lighthouseRuns = args.includes('--no-lighthouse') ? 0 : 3;
 
-const TARGET_TRANSFER_KB = 130;
-const TARGET_IDLE_KB = 220;
-const TARGET_HOME_MS = 700;
-const TARGET_TAP_MS = 150;
-const TARGET_LCP_S = 2.5;
-const TARGET_TBT_MS = 200;
-const TARGET_SCORE = 90;
+const TARGET_TRANSFER_KB = 100;
+const TARGET_IDLE_KB = 180;
+const TARGET_HOME_MS = 450;
+const TARGET_TAP_MS = 100;
+const TARGET_LCP_S = 1.8;
+const TARGET_TBT_MS = 100;
+const TARGET_SCORE = 97;
 const CYCLES = 50;
-/** "Stays flat": the growth allowed over the cycles. */
-const TARGET_CYCLE_HEAP_KB = 512;
+/** Cycles after the first CYCLES over which the growth per cycle is measured. */
+const LONG_CYCLES = 150;
+/** "No growth per cycle after warm-up": what a cycle may keep once code is compiled. */
+const TARGET_PER_CYCLE_KB = 2;
 const TARGET_CYCLE_NODES = 100;
+/** Modules named on the coverage line. */
+const UNUSED_MODULES = 8;
 /** The home tab is idle once the network has been quiet this long after its hot goods show. */
 const QUIET_MS = 2000;
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'toplevel'];
@@ -229,7 +238,10 @@ async function coldLoad(browser, marker) {
   return { home, homeFrame, tap: shownAt - tapAt, busy: busyBetween(trace, 'bench-tap', 'bench-shown'), idleBytes };
 }
 
-/** Heap (after collection) and DOM nodes before and after CYCLES product open/back cycles. */
+/**
+ * Heap (after collection) and DOM nodes before and after CYCLES product open/back cycles,
+ * and the heap after LONG_CYCLES more: a leak grows in a line, compiled code levels off.
+ */
 async function openBackCycles(browser) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -257,8 +269,66 @@ async function openBackCycles(browser) {
   const before = await measure();
   for (let i = 0; i < CYCLES; i++) await cycle();
   const after = await measure();
+  for (let i = 0; i < LONG_CYCLES; i++) await cycle();
+  const end = await measure();
   await context.close();
-  return { heapKb: (after.heap - before.heap) / 1024, nodes: after.nodes - before.nodes };
+  return {
+    heapKb: (after.heap - before.heap) / 1024,
+    nodes: after.nodes - before.nodes,
+    perCycleKb: (end.heap - after.heap) / 1024 / LONG_CYCLES,
+    longNodes: end.nodes - after.nodes,
+  };
+}
+
+/**
+ * The code of the first bundle and the start-up chunk that has not run once the home tab
+ * is idle, per module of the source (through the build's source maps), largest first.
+ */
+async function unusedAtStart(browser) {
+  const { SourceMapConsumer } = await import('source-map-js');
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const network = await watchNetwork(cdp);
+  await page.coverage.startJSCoverage({ resetOnNavigation: false, reportAnonymousScripts: false });
+  await page.goto(base + '/');
+  await page.locator('page-home .hot-cell').first().waitFor();
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 15000 });
+  await networkQuiet(network);
+  const entries = await page.coverage.stopJSCoverage();
+  await context.close();
+
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  const perModule = new Map();
+  let unusedTotal = 0;
+  let total = 0;
+  for (const entry of entries) {
+    const file = new URL(entry.url).pathname.slice(1);
+    if (!atStart.has(file) || !existsSync(join(maps, `${file}.map`))) continue;
+    const source = entry.source ?? readFileSync(join(dist, file), 'utf8');
+    // Block coverage: outer ranges first, inner ones (a branch or function not run) paint over them.
+    const ran = new Uint8Array(source.length);
+    const ranges = entry.functions.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+    for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, Math.min(r.endOffset, source.length));
+    const lineStart = [0];
+    for (let i = 0; i < source.length; i++) if (source.charCodeAt(i) === 10) lineStart.push(i + 1);
+    const segments = [];
+    const consumer = new SourceMapConsumer(JSON.parse(readFileSync(join(maps, `${file}.map`), 'utf8')));
+    consumer.eachMapping((m) => segments.push([lineStart[m.generatedLine - 1] + m.generatedColumn, m.source]), null, SourceMapConsumer.GENERATED_ORDER);
+    for (let i = 0; i < segments.length; i++) {
+      const [from, name] = segments[i];
+      const to = i + 1 < segments.length ? segments[i + 1][0] : source.length;
+      let unused = 0;
+      for (let at = from; at < to; at++) unused += ran[at] ? 0 : 1;
+      const module = (name ?? '?').replace(/^(\.\.\/)+/, '').replace(/^.*node_modules\//, '');
+      perModule.set(module, (perModule.get(module) ?? 0) + unused);
+      unusedTotal += unused;
+      total += to - from;
+    }
+  }
+  const largest = [...perModule].sort((a, b) => b[1] - a[1]).slice(0, UNUSED_MODULES);
+  return { unusedTotal, total, largest };
 }
 
 /**
@@ -320,6 +390,7 @@ async function main() {
   const busyTimes = [];
   const idleBytes = [];
   let cycles;
+  let unused;
   try {
     for (let i = 0; i < runs; i++) {
       const { home, homeFrame, tap, busy, idleBytes: bytes } = await coldLoad(browser, marker);
@@ -330,6 +401,7 @@ async function main() {
       idleBytes.push(bytes);
     }
     cycles = await openBackCycles(browser);
+    unused = existsSync(maps) ? await unusedAtStart(browser) : undefined;
   } finally {
     await browser.close();
   }
@@ -350,8 +422,16 @@ async function main() {
   console.log(`bench: home first frame after the hot goods ${Math.round(median(frameTimes))} ms median [${list(frameTimes)}] (for information: the goods lie below the fold)`);
   console.log(`bench: tap to product ${marker ? 'content' : 'screen'} ${Math.round(tapMs)} ms median [${list(tapTimes)}] (target <= ${TARGET_TAP_MS} ms: ${verdict(tapMs <= TARGET_TAP_MS)})`);
   console.log(`bench: tap main-thread busy ${Math.round(busyMs)} ms median [${list(busyTimes)}] (target <= ${TARGET_TAP_MS} ms: ${verdict(busyMs <= TARGET_TAP_MS)})`);
-  const flat = cycles.heapKb <= TARGET_CYCLE_HEAP_KB && Math.abs(cycles.nodes) <= TARGET_CYCLE_NODES;
-  console.log(`bench: ${CYCLES} product open/back cycles heap ${cycles.heapKb >= 0 ? '+' : ''}${(cycles.heapKb / 1024).toFixed(2)} MB, DOM ${cycles.nodes >= 0 ? '+' : ''}${cycles.nodes} nodes (target flat: heap <= +${TARGET_CYCLE_HEAP_KB} KB, DOM within ${TARGET_CYCLE_NODES} nodes: ${verdict(flat)})`);
+  const flat = cycles.perCycleKb <= TARGET_PER_CYCLE_KB && Math.abs(cycles.longNodes) <= TARGET_CYCLE_NODES;
+  const signed = (v, digits) => `${v >= 0 ? '+' : ''}${v.toFixed(digits)}`;
+  console.log(`bench: ${CYCLES} product open/back cycles heap ${signed(cycles.heapKb / 1024, 2)} MB, DOM ${signed(cycles.nodes, 0)} nodes (for information: compiled code and caches settle in them)`);
+  console.log(`bench: product open/back cycles ${CYCLES}-${CYCLES + LONG_CYCLES} heap ${signed(cycles.perCycleKb, 2)} KB per cycle, DOM ${signed(cycles.longNodes, 0)} nodes (forced collection; target <= ${TARGET_PER_CYCLE_KB} KB per cycle, DOM within ${TARGET_CYCLE_NODES} nodes: ${verdict(flat)})`);
+  if (unused) {
+    const modules = unused.largest.map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(1)} KB`).join(', ');
+    console.log(`bench: largest unused at start (not run once the home tab is idle, of the first bundle and the start-up chunk: ${(unused.unusedTotal / 1024).toFixed(0)} of ${(unused.total / 1024).toFixed(0)} KB of built code): ${modules}`);
+  } else {
+    console.log(`bench: largest unused at start: no source maps in ${maps} (run-bench.sh keeps them there)`);
+  }
   if (lighthouseResults.length) {
     const pick = (key) => median(lighthouseResults.map((r) => r[key]));
     const all = (key, scale = 1, digits = 0) => list(lighthouseResults.map((r) => r[key] / scale), digits);

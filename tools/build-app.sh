@@ -1,14 +1,16 @@
 #!/usr/bin/env bash
 # Builds the app: settings, the Angular build, then the preload links of the start-up's code.
-# Usage: tools/build-app.sh [--configuration e2e] [--output-path DIR]
+# Usage: tools/build-app.sh [--configuration e2e] [--output-path DIR] [--source-map]
 set -euo pipefail
 cd "$(dirname "$0")/.."
 config=production
 out=""
+maps=()
 while [ $# -gt 0 ]; do
   case "$1" in
     --configuration) config="$2"; shift 2 ;;
     --output-path) out="$2"; shift 2 ;;
+    --source-map) maps=(--source-map); shift ;;
     *) echo "build-app: unknown argument $1" >&2; exit 2 ;;
   esac
 done
@@ -17,7 +19,7 @@ if [ -z "$out" ]; then
   [ "$config" = e2e ] && out=dist/lumora-mall-e2e
 fi
 node tools/generate-settings.mjs
-NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration "$config" --output-path "$out"
+NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration "$config" --output-path "$out" ${maps[@]+"${maps[@]}"}
 # Beside the home screen: the key-value store's web code (the first-launch mark), the splash
 # screen's, the home tab's start-up requests and the stacks' swipe-back gesture. The product
 # screen and its warm-up, which the home tab fetches at idle, form one chunk.

@@ -8,7 +8,11 @@ port="${BENCH_PORT:-$(node -e "const s=require('net').createServer();s.listen(0,
 
 echo "bench: building the production app for port $port"
 mkdir -p .bench
-LUMORA_PORT="$port" npm run --silent build -- --output-path dist/bench > .bench/build.log 2>&1 || { cat .bench/build.log; exit 1; }
+LUMORA_PORT="$port" npm run --silent build -- --output-path dist/bench --source-map > .bench/build.log 2>&1 || { cat .bench/build.log; exit 1; }
+# The source maps (for the coverage line) are kept apart, and the served code does not name them.
+rm -rf .bench/maps && mkdir -p .bench/maps
+mv dist/bench/browser/*.map .bench/maps/
+sed -i '$ {/^\/[/*]# sourceMappingURL=/d}' dist/bench/browser/*.js dist/bench/browser/*.css
 
 # In a process group of its own, so that the server and its children end together.
 setsid npx tsx fake-backend/main.ts --port "$port" --static dist/bench/browser > /dev/null 2>&1 &
@@ -26,4 +30,4 @@ const until = Date.now() + 20000;
 })();
 "
 
-node tools/bench.mjs --port "$port" --dist dist/bench/browser
+node tools/bench.mjs --port "$port" --dist dist/bench/browser --maps .bench/maps
