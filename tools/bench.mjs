@@ -46,6 +46,8 @@ const LONG_CYCLES = 150;
 /** "No growth per cycle after warm-up": what a cycle may keep once code is compiled. */
 const TARGET_PER_CYCLE_KB = 2;
 const TARGET_CYCLE_NODES = 100;
+/** A component style's link to its map, inside a script (run-bench.sh takes these out). */
+const STYLE_MAP_LINK = /\/\*# sourceMappingURL=[^ *]*\.css\.map \*\//g;
 /** Modules named on the coverage line. */
 const UNUSED_MODULES = 8;
 /** The home tab is idle once the network has been quiet this long after its hot goods show. */
@@ -306,11 +308,23 @@ async function unusedAtStart(browser) {
   for (const entry of entries) {
     const file = new URL(entry.url).pathname.slice(1);
     if (!atStart.has(file) || !existsSync(join(maps, `${file}.map`))) continue;
-    const source = entry.source ?? readFileSync(join(dist, file), 'utf8');
+    const served = entry.source ?? readFileSync(join(dist, file), 'utf8');
     // Block coverage: outer ranges first, inner ones (a branch or function not run) paint over them.
-    const ran = new Uint8Array(source.length);
+    const ranServed = new Uint8Array(served.length);
     const ranges = entry.functions.flatMap((f) => f.ranges).sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
-    for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, Math.min(r.endOffset, source.length));
+    for (const r of ranges) ranServed.fill(r.count > 0 ? 1 : 0, r.startOffset, Math.min(r.endOffset, served.length));
+    // The maps describe the code as built, with the links run-bench.sh took out of it.
+    const builtPath = join(maps, 'built', file);
+    const source = existsSync(builtPath) ? readFileSync(builtPath, 'utf8') : served;
+    const ran = new Uint8Array(source.length).fill(1);
+    let at = 0;
+    let from = 0;
+    for (const m of source === served ? [] : source.matchAll(STYLE_MAP_LINK)) {
+      ran.set(ranServed.subarray(at, at + m.index - from), from);
+      at += m.index - from;
+      from = m.index + m[0].length;
+    }
+    ran.set(ranServed.subarray(at, at + source.length - from), from);
     const lineStart = [0];
     for (let i = 0; i < source.length; i++) if (source.charCodeAt(i) === 10) lineStart.push(i + 1);
     const segments = [];

@@ -9,10 +9,15 @@ port="${BENCH_PORT:-$(node -e "const s=require('net').createServer();s.listen(0,
 echo "bench: building the production app for port $port"
 mkdir -p .bench
 LUMORA_PORT="$port" npm run --silent build -- --output-path dist/bench --source-map > .bench/build.log 2>&1 || { cat .bench/build.log; exit 1; }
-# The source maps (for the coverage line) are kept apart, and the served code does not name them.
-rm -rf .bench/maps && mkdir -p .bench/maps
+# The source maps (for the coverage line) are kept apart with the code they describe; the
+# served code names none of them (the closing links, and those of the component styles
+# inside the scripts). What is left differs from a build without maps only in a few of the
+# names the re-bundling picks (within 0.1 KB gzip on the first load).
+rm -rf .bench/maps && mkdir -p .bench/maps/built
 mv dist/bench/browser/*.map .bench/maps/
+cp dist/bench/browser/*.js .bench/maps/built/
 sed -i '$ {/^\/[/*]# sourceMappingURL=/d}' dist/bench/browser/*.js dist/bench/browser/*.css
+sed -i 's|/\*# sourceMappingURL=[^ *]*\.css\.map \*/||g' dist/bench/browser/*.js
 
 # In a process group of its own, so that the server and its children end together.
 setsid npx tsx fake-backend/main.ts --port "$port" --static dist/bench/browser > /dev/null 2>&1 &
