@@ -91,6 +91,16 @@ export interface CheckoutGoodsRow {
   retintegral?: number | string;
   retail_price?: number | string;
   list_pic_url?: string;
+  /** Pieces of this row; may arrive as text. */
+  number?: number | string;
+}
+
+/** Pieces in the cart checkout's rows: each row's quantity, a row without a valid one as one piece. */
+export function piecesOf(rows: readonly CheckoutGoodsRow[]): number {
+  return rows.reduce((sum, row) => {
+    const n = Number(row.number);
+    return sum + (Number.isInteger(n) && n > 0 ? n : 1);
+  }, 0);
 }
 
 /** One row of the payment-way sheet. */
@@ -142,6 +152,9 @@ export abstract class CheckoutBase {
   readonly sheetOpen = signal(false);
   /** A submit, prepay, hand-off or confirmation is under way. */
   readonly submitting = signal(false);
+
+  /** Pieces being bought, shown in the footer: the buy-now quantity, or the rows' quantities. */
+  readonly goodsCount = computed(() => (this.buyNow ? this.buyNow.number() : piecesOf(this.goodsList())));
 
   /** The address parts joined without separators. */
   readonly fullAddress = computed(() => {
