@@ -179,9 +179,11 @@ async function handleApi(router: Router, session: Session, req: IncomingMessage,
   const script = session.takeScript(api.method, api.path, api.query, api.rawQuery);
   if (script && (await applyScript(script, session, req, res))) return;
   if (script?.dropAfter) {
-    // The work is done; the reply never leaves.
+    // The work is done; the reply's head leaves and its body never does. (A connection closed
+    // before any byte of a reply, the browser may send the request again by itself.)
     res.end = (() => {
-      req.socket.destroy();
+      res.flushHeaders();
+      setImmediate(() => req.socket.destroy());
       return res;
     }) as ServerResponse['end'];
   }
