@@ -50,14 +50,16 @@ const tapOn = (from: string, target: string) => async (page: Page) => {
   await screen(page, from).locator(target).first().click();
 };
 
-async function audit(page: Page, backend: Backend, screens: readonly Screen[]): Promise<void> {
+/** Opens `screens` in turn and reads those from `from` on (the earlier ones only lead there). */
+async function audit(page: Page, backend: Backend, screens: readonly Screen[], from = 0): Promise<void> {
   const found: string[] = [];
-  for (const s of screens) {
+  for (const [i, s] of screens.entries()) {
     await s.open(page, backend);
     const front = screen(page, s.selector);
     await expect(front, `${s.name} in front`).toBeVisible();
     if (s.ready) await expect(front.locator(s.ready).first(), `${s.name} drawn`).toBeVisible();
     await stacksSettled(page);
+    if (i < from) continue;
     await expect(page.locator('ion-loading')).toHaveCount(0);
     if (SHOTS) {
       mkdirSync(SHOTS, { recursive: true });
@@ -261,10 +263,14 @@ const GROUPS: Group[] = [
 ];
 
 test.describe('screens read by axe-core: no critical or serious finding', () => {
+  // Two screens a test: a reading takes seconds on a busy machine.
   for (const group of GROUPS) {
-    test(`${group.name}: ${group.screens.map((s) => s.name).join(', ')}`, async ({ page, backend }) => {
-      await group.start(page, backend);
-      await audit(page, backend, group.screens);
-    });
+    for (let from = 0; from < group.screens.length; from += 2) {
+      const read = group.screens.slice(from, from + 2);
+      test(`${group.name}: ${read.map((s) => s.name).join(', ')}`, async ({ page, backend }) => {
+        await group.start(page, backend);
+        await audit(page, backend, group.screens.slice(0, from + 2), from);
+      });
+    }
   }
 });
