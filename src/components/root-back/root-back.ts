@@ -13,7 +13,7 @@ import { AppNav } from '../../app/app-nav';
   selector: 'lumora-root-back',
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<button type="button" class="root-back" aria-label="返回" (click)="back()"><ion-icon name="chevron-back"></ion-icon></button>`,
+  template: `<button type="button" class="root-back" aria-label="返回" (click)="back()"><ion-icon aria-hidden="true" name="chevron-back"></ion-icon></button>`,
   styles: [
     `
       :host { display: inline-flex; }
