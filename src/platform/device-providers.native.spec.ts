@@ -8,7 +8,7 @@ const entries = (list: Provider[]) => list as ClassProvider[];
 
 describe('the native device layer', () => {
   it('provides every facility of the browser layer with a class of its own', () => {
-    const nativeClasses = new Set(Object.values(native));
+    const nativeClasses = new Set<unknown>(Object.values(native));
     const byFacility = new Map(entries(NATIVE).map((p) => [p.provide, p.useClass]));
     for (const { provide, useClass: browserClass } of entries(BROWSER)) {
       const nativeClass = byFacility.get(provide);
