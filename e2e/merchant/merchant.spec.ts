@@ -42,7 +42,7 @@ test.describe('merchant sign-in', () => {
     await expect(button).toHaveClass(/login-invalid/);
 
     await fill(page, MERCHANT.telephone, '');
-    await button.click();
+    await button.click({ force: true }); // inactive (aria-disabled), still takes a tap
     await expect(error).toBeHidden();
 
     for (const bad of ['1380000000', '12012345678']) {
