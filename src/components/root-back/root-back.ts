@@ -13,7 +13,7 @@ import { AppNav } from '../../app/app-nav';
   selector: 'lumora-root-back',
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<button type="button" class="root-back" aria-label="返回" (click)="back()"><ion-icon name="chevron-back"></ion-icon></button>`,
+  template: `<button type="button" class="root-back" aria-label="返回" (click)="back()"><ion-icon aria-hidden="true" name="chevron-back"></ion-icon></button>`,
   // The framework's own back button in a title bar (iOS look: 32 px high, the arrow 1.6em of
   // 17 px, pulled 4 px towards the edge), so the arrow sits in one place on every pushed
   // screen whichever of the two it uses. The 44 × 44 hit area comes from the global styles.
