@@ -5,6 +5,7 @@ import { Page } from '@playwright/test';
 import { Backend, expect, openApp, screen, stacksSettled, test } from '../support/fixtures';
 import { openSignedIn } from '../support/sign-in';
 import { row } from '../orders/helpers';
+import { openMerchantHome } from '../merchant/helpers';
 
 /*
  * Every screen the customer, the merchant and the krel edition show is read by axe-core with
@@ -77,16 +78,8 @@ async function audit(page: Page, backend: Backend, screens: readonly Screen[], f
 
 const ORDER = row(5001, {}, { order_status_text: '待付款' });
 
-const openMerchantHome = async (page: Page) => {
-  await openApp(page);
-  await page.locator('ion-tab-button', { hasText: '个人中心' }).click();
-  await screen(page, 'page-settings').getByText('商家登录', { exact: true }).click();
-  const login = screen(page, 'page-merchant-login');
-  await expect(login.locator('form.account-read')).toBeAttached();
-  await login.locator('input[name="telephone"]').fill('13700137000');
-  await login.locator('input[name="password"]').fill('store123');
-  await login.locator('.login-btn').click();
-  await expect(screen(page, 'page-merchant').locator('.merchant-avatar')).toBeVisible();
+const openMerchant = async (page: Page) => {
+  await expect((await openMerchantHome(page)).locator('.merchant-avatar')).toBeVisible();
 };
 
 interface Group {
@@ -223,7 +216,7 @@ const GROUPS: Group[] = [
   },
   {
     name: 'merchant: home and reports',
-    start: openMerchantHome,
+    start: openMerchant,
     screens: [
       { name: 'merchant home', selector: 'page-merchant', open: async () => {}, ready: '.merchant-avatar' },
       { name: 'commissions', selector: 'page-commission-detail', open: push('CommissionDetailPage') },
@@ -233,7 +226,7 @@ const GROUPS: Group[] = [
   },
   {
     name: 'merchant: withdrawal',
-    start: openMerchantHome,
+    start: openMerchant,
     screens: [
       { name: 'merchant withdrawal', selector: 'page-extract-cash', open: push('ExtractCashPage') },
       { name: 'merchant bank cards', selector: 'page-choose-bank-card', open: push('ChooseBankCardPage') },

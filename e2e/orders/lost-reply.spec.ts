@@ -1,9 +1,10 @@
 import { Locator, Page } from '@playwright/test';
-import { Backend, expect, expectToast, openApp, screen, test, typeInto } from '../support/fixtures';
+import { Backend, expect, expectToast, screen, test, typeInto } from '../support/fixtures';
 import { openSignedIn } from '../support/sign-in';
 import { directory } from '../stores/helpers';
 import { openExtractCash } from '../wallet/helpers';
 import { card, chooseWay, openBuyNow, openCartCheckout, openOrders, orderList, recordToasts, toasts } from './helpers';
+import { openMerchantHome } from '../merchant/helpers';
 
 // A money request whose connection drops after the backend has done the work: the screen
 // says so, never sends it again, and the next tap shows what the backend has. A refusal
@@ -72,15 +73,7 @@ function balancesShown(row: string) {
 const STATISTICS = '/api/merchant/merchantStatistics';
 
 async function openMerchantExtract(page: Page): Promise<Locator> {
-  await openApp(page);
-  await page.locator('ion-tab-button', { hasText: '个人中心' }).click();
-  await screen(page, 'page-settings').getByText('商家登录', { exact: true }).click();
-  const login = screen(page, 'page-merchant-login');
-  await expect(login.locator('form.account-read')).toBeAttached();
-  await login.locator('input[name="telephone"]').fill('13700137000');
-  await login.locator('input[name="password"]').fill('store123');
-  await login.locator('.login-btn').click();
-  const home = screen(page, 'page-merchant');
+  const home = await openMerchantHome(page);
   await expect(home.locator('.total-dividemoney')).not.toHaveText('0');
   await home.getByText('申请提现', { exact: true }).click();
   const shown = screen(page, 'page-extract-cash');
