@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { NATIVE_SETTINGS } from '../../environments/native-settings';
 import { CAMERA_PERMISSION_DENIED, CameraError, CameraFacility, CameraOptions, ImagePickerFacility, ImagePickerOptions } from '../camera';
 import { FILE_OPENER, CAMERA, FILE_TRANSFER } from './plugins';
-import { DownloadProgress, FileFacility, FileTransferFacility, InstallerFacility, TransferError, UploadOptions, UploadResult } from '../files';
+import { DownloadProgress, blobAsDataUrl, FileFacility, FileTransferFacility, InstallerFacility, TransferError, UploadOptions, UploadResult } from '../files';
 
 interface PluginError {
   code?: string;
@@ -79,13 +79,7 @@ export class NativeFiles extends FileFacility {
   async readAsDataUrl(path: string): Promise<string> {
     const reply = await fetch(path.startsWith('file://') ? Capacitor.convertFileSrc(path) : path);
     if (!reply.ok) throw new Error('file not readable');
-    const blob = await reply.blob();
-    return new Promise((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.onerror = () => reject(reader.error);
-      reader.readAsDataURL(blob);
-    });
+    return blobAsDataUrl(await reply.blob());
   }
 
   /** The app's own folder on the shared storage: written without a storage permission, readable by the installer. */
