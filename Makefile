@@ -1,9 +1,9 @@
-# Two entry points for a fresh machine: `make start` and `make test`.
+# Two entry points for a fresh machine: `make start` and `make test`; `make native` readies the phone projects.
 SHELL := /bin/bash
 PORT ?= 4300
 E2E_PORT ?= 4310
 
-.PHONY: start test bench deps chromium
+.PHONY: start test bench native deps chromium
 
 deps:
 	@bash tools/ensure-deps.sh
@@ -27,3 +27,9 @@ test: deps chromium
 
 bench: deps chromium
 	@bash tools/run-bench.sh
+
+# The phone app: the production build with the native device layer, copied with every
+# plugin into android/ and ios/ by `cap sync` (Node 22 for the CLI comes from tools/cap.sh).
+native: deps
+	npm run build -- --configuration native
+	bash tools/cap.sh sync

@@ -142,7 +142,7 @@ async function applyScript(script: Script, session: Session, req: IncomingMessag
     req.socket.destroy();
     return true;
   }
-  if (script.passThrough) return false;
+  if (script.passThrough || script.dropAfter) return false;
   const status = script.status ?? 200;
   if (script.raw !== undefined) {
     sendText(req, res, status, script.raw, 'application/json;charset=UTF-8', script.reason);
@@ -178,6 +178,15 @@ async function handleApi(router: Router, session: Session, req: IncomingMessage,
   }) as ServerResponse['end'];
   const script = session.takeScript(api.method, api.path, api.query, api.rawQuery);
   if (script && (await applyScript(script, session, req, res))) return;
+  if (script?.dropAfter) {
+    // The work is done; the reply's head leaves and its body never does. (A connection closed
+    // before any byte of a reply, the browser may send the request again by itself.)
+    res.end = (() => {
+      res.flushHeaders();
+      setImmediate(() => req.socket.destroy());
+      return res;
+    }) as ServerResponse['end'];
+  }
   const handler = router.find(api.method, api.path);
   if (!handler) {
     sendJson(req, res, 404, { code: '0404', msg: 'Not Found', data: null }, 'Not Found');

@@ -31,8 +31,10 @@ export interface Script {
   /** A refusal: code and message of the envelope. */
   code?: string;
   msg?: string;
-  /** Close the connection without a reply. */
+  /** Close the connection without a reply, before the request is handled. */
   drop?: boolean;
+  /** Handle the request (its work is done), then close the connection without a reply. */
+  dropAfter?: boolean;
   /** Delay only, then answer normally. */
   passThrough?: boolean;
   /** Holds the reply until the test releases this name (POST /__test/release). */

@@ -8,7 +8,7 @@ import type { Script, Session } from './session';
  *   POST /__test/reset              fresh state, empty log, no scripts
  *   GET  /__test/requests[?path=P]  the request log (method, path, raw query, headers, raw body, reply text once sent)
  *   POST /__test/clear-log
- *   POST /__test/script             {path, method?, query?, times?, delayMs?, status?, reason?, raw?, json?, code?, msg?, drop?, passThrough?, hold?}
+ *   POST /__test/script             {path, method?, query?, times?, delayMs?, status?, reason?, raw?, json?, code?, msg?, drop?, dropAfter?, passThrough?, hold?}
  *   POST /__test/release            {name}: lets the replies held under `name` go
  *   GET  /__test/state              the session's state
  *   POST /__test/state              {path: "a.b", value}: set one value in the state

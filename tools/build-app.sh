@@ -17,6 +17,7 @@ done
 if [ -z "$out" ]; then
   out=dist/lumora-mall
   [ "$config" = e2e ] && out=dist/lumora-mall-e2e
+  [ "$config" = native ] && out=dist/lumora-mall-native
 fi
 node tools/generate-settings.mjs
 NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration "$config" --output-path "$out" ${maps[@]+"${maps[@]}"}

@@ -42,7 +42,7 @@ test.describe('merchant sign-in', () => {
     await expect(button).toHaveClass(/login-invalid/);
 
     await fill(page, MERCHANT.telephone, '');
-    await button.click();
+    await button.click({ force: true }); // inactive (aria-disabled), still takes a tap
     await expect(error).toBeHidden();
 
     for (const bad of ['1380000000', '12012345678']) {
@@ -145,13 +145,14 @@ test.describe('merchant home', () => {
     await openApp(page);
     await openMerchantLogin(page);
     await fill(page, MERCHANT.telephone, MERCHANT.password);
-    await backend.script({ path: STATISTICS, delayMs: 800, json: { code: '0000', msg: '', data: { totalDividemoney: '12.5', moneyDay: 3, moneyMonth: '40.00' } } });
+    await backend.script({ path: STATISTICS, hold: 'figures', json: { code: '0000', msg: '', data: { totalDividemoney: '12.5', moneyDay: 3, moneyMonth: '40.00' } } });
     await merchantLogin(page).locator('.login-btn').click();
     const home = merchantHome(page);
     await expect(home.locator('.money-day')).toHaveText('日: 0');
     await expect(home.locator('.money-month')).toHaveText('月: 0');
     await expect(home.locator('.total-dividemoney')).toHaveText('0');
     await expect(home.locator('.store-name')).toHaveText('晓风茶社');
+    await backend.release('figures');
     await expect(home.locator('.money-day')).toHaveText('日: 3');
     await expect(home.locator('.money-month')).toHaveText('月: 40.00');
     await expect(home.locator('.total-dividemoney')).toHaveText('12.5');

@@ -1,26 +1,11 @@
-import { Page } from '@playwright/test';
-import { Backend, dropLoading, expect, openApp, requestEnded, screen, test } from '../support/fixtures';
+import { dropLoading, expect, requestEnded, screen, test } from '../support/fixtures';
 import { expectNoMoreRequests } from '../catalogue/helpers';
 import { nextFrames, pullToRefresh, scrollToEnd } from '../support/gestures';
+import { openReport } from './helpers';
 
 const DIVIDE = '/api/merchant/merchantDivideList';
 const OFFLINE = '/api/merchant/merchantOrderOfflineList';
 const MEMBERS = '/api/merchant/merchantUserList';
-
-/** Signs the sample merchant in from the personal centre and opens one entry of the home. */
-async function openReport(page: Page, backend: Backend, entry: string): Promise<void> {
-  await openApp(page);
-  await page.locator('ion-tab-button', { hasText: '个人中心' }).click();
-  await screen(page, 'page-settings').getByText('商家登录', { exact: true }).click();
-  const login = screen(page, 'page-merchant-login');
-  await expect(login.locator('form.account-read')).toBeAttached();
-  await login.locator('input[name="telephone"]').fill('13700137000');
-  await login.locator('input[name="password"]').fill('store123');
-  await login.locator('.login-btn').click();
-  await expect(screen(page, 'page-merchant')).toBeVisible();
-  await backend.waitFor('/api/merchant/merchantStatistics');
-  await screen(page, 'page-merchant').getByText(entry, { exact: true }).click();
-}
 
 const page1 = (key: string, count: number, data: unknown[]) => ({ code: '0000', msg: '', data: { [key]: { count, data } } });
 

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { Backend, expect, expectToast, inFront, openApp, screen, test, typeInto } from '../support/fixtures';
+import { Backend, expect, expectToast, inFront, screen, test, typeInto } from '../support/fixtures';
+import { openMerchantHome } from './helpers';
 
 const STATISTICS = '/api/merchant/merchantStatistics';
 const CARDS = '/api/merchant/listMerchantBank';
@@ -10,15 +11,7 @@ const queries = async (backend: Backend, path: string) => (await backend.request
 /** Signs the merchant in with a scripted commission total and opens "申请提现". */
 async function openMerchantExtract(page: Page, backend: Backend, total: number | string): Promise<Locator> {
   await backend.script({ path: STATISTICS, json: { code: '0000', msg: '', data: { totalDividemoney: total, moneyDay: 0, moneyMonth: 0 } } });
-  await openApp(page);
-  await page.locator('ion-tab-button', { hasText: '个人中心' }).click();
-  await screen(page, 'page-settings').getByText('商家登录', { exact: true }).click();
-  const login = screen(page, 'page-merchant-login');
-  await expect(login.locator('form.account-read')).toBeAttached();
-  await login.locator('input[name="telephone"]').fill('13700137000');
-  await login.locator('input[name="password"]').fill('store123');
-  await login.locator('.login-btn').click();
-  const home = screen(page, 'page-merchant');
+  const home = await openMerchantHome(page);
   await expect(home.locator('.total-dividemoney')).toHaveText(String(total));
   await home.getByText('申请提现', { exact: true }).click();
   const shown = screen(page, 'page-extract-cash');

@@ -32,7 +32,7 @@ test.describe('buy-now checkout', () => {
     await expect(checkout.locator('.goods-price')).toHaveText('¥ 10');
     await expect(checkout.locator('.spec-line')).toHaveText('规格: 特级 250g');
     await expect(checkout.locator('.step-number')).toHaveText('3');
-    await expect(checkout.locator('.summary')).toHaveText('共1件商品，合计:¥ 32');
+    await expect(checkout.locator('.summary')).toHaveText('共3件商品，合计:¥ 32');
     await expect(checkout.locator('.pay-way-name')).toHaveText('支付宝支付');
 
     const options = checkout.locator('.pay-option');
@@ -56,7 +56,7 @@ test.describe('buy-now checkout', () => {
 
     // 4 × 10 equals the score balance (enough) and is above the money.
     await checkout.locator('.plus').click();
-    await expect(checkout.locator('.summary')).toHaveText('共1件商品，合计:¥ 40');
+    await expect(checkout.locator('.summary')).toHaveText('共4件商品，合计:¥ 40');
     expect(await sheetRows()).toEqual([
       ['支付宝支付', null, false],
       ['微信支付', null, false],
@@ -64,7 +64,7 @@ test.describe('buy-now checkout', () => {
       ['充值金额支付', '可用金额: 35', true],
     ]);
     await checkout.locator('.plus').click();
-    await expect(checkout.locator('.summary')).toHaveText('共1件商品，合计:¥ 50');
+    await expect(checkout.locator('.summary')).toHaveText('共5件商品，合计:¥ 50');
     expect((await sheetRows())[2]).toEqual(['消费积分支付', '可用积分: 40', true]);
 
     for (let i = 0; i < 5; i++) await checkout.locator('.minus').click();

@@ -19,7 +19,7 @@ test.describe('cart checkout', () => {
     await expect(goods.nth(1).locator('.goods-spec')).toHaveText('规格: 标准装');
     await expect(goods.nth(1).locator('.goods-score')).toHaveText('全返积分40');
     await expect(goods.nth(1).locator('.goods-price')).toHaveText('¥ 39.9');
-    await expect(checkout.locator('.summary')).toHaveText('共1件商品，合计:¥ 377.8');
+    await expect(checkout.locator('.summary')).toHaveText('共3件商品，合计:¥ 377.8');
     await expect(checkout.locator('.full-address')).toHaveText('收件地址: 北京北京市朝阳区建国路88号SOHO现代城3号楼1201');
 
     await checkout.locator('.pay-row').click();
@@ -146,7 +146,7 @@ test.describe('cart checkout', () => {
     const cart = await openCart(page, backend);
     await cart.locator('.checkout-btn').click();
     const checkout = screen(page, 'page-add-order-list');
-    await expect(checkout.locator('.summary')).toHaveText('共1件商品，合计:¥ 12.50');
+    await expect(checkout.locator('.summary')).toHaveText('共0件商品，合计:¥ 12.50');
     await expect(checkout.locator('.goods-block')).toHaveCount(0);
     await expect(checkout.locator('.consignee')).toHaveText('收件人:');
     await checkout.locator('.pay-row').click();

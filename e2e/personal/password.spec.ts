@@ -28,7 +28,7 @@ test.describe('password change', () => {
     // An empty field: nothing happens, the line stays.
     await form.locator('input[name="oldPass"]').fill('');
     await expect(button).toHaveClass(/register-invalid/);
-    await button.click();
+    await button.click({ force: true }); // inactive (aria-disabled), still takes a tap
     await expect(error).toBeVisible();
     expect(await backend.requests('/api/user/updatePassword')).toHaveLength(0);
 

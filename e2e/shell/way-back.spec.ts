@@ -56,3 +56,21 @@ for (const name of names.filter((n) => !ROOTS.has(n))) {
     if (depth === 2) await expect(screen(page, 'page-home')).toBeVisible();
   });
 }
+
+test('StarterListPage pushed by a tap on a row: a visible way back returns to the list beneath', async ({ page }) => {
+  await openApp(page);
+  await expect(screen(page, 'page-home')).toBeVisible();
+  await page.evaluate(() => (window as any).lumoraTest.open('StarterListPage'));
+  await expect.poll(() => rootLength(page)).toBe(2);
+  await screen(page, 'page-list').locator('ion-item').nth(1).click();
+  await expect.poll(() => rootLength(page)).toBe(3);
+  await stacksSettled(page);
+  const front = rootStack(page).locator(':scope > .ion-page').last();
+  await expect(front.locator('.selected-line')).toHaveText('You navigated here from Item 2');
+  const back = front.locator(BACK).filter({ visible: true }).first();
+  await expect(back, 'the pushed list shows a way back').toBeVisible();
+  await expect(front.locator('.menu-btn')).toBeVisible();
+  await back.click();
+  await expect.poll(() => rootLength(page)).toBe(2);
+  await expect(screen(page, 'page-list').locator('.selected-line')).toHaveCount(0);
+});

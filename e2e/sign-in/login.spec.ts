@@ -105,7 +105,7 @@ test.describe('sign-in screen', () => {
     for (const [phone, password, message, look] of rows) {
       await fill(page, phone, password);
       await expect(button).toHaveClass(new RegExp(look));
-      await button.click();
+      await button.click({ force: true }); // inactive (aria-disabled), still takes a tap
       if (message === null) await expect(error).toBeHidden();
       else {
         await expect(error).toBeVisible();

@@ -74,7 +74,7 @@ test.describe('registration', () => {
     for (const [changes, message, look] of rows) {
       await fillForm(form, { ...valid, ...changes });
       await expect(button).toHaveClass(new RegExp(look));
-      await button.click();
+      await button.click({ force: true }); // inactive (aria-disabled), still takes a tap
       if (message === null) await expect(error).toBeHidden();
       else await expect(error).toHaveText(message);
     }

@@ -46,11 +46,11 @@ test.describe('withdrawal application', () => {
     }
     await field.fill('');
     await expect(button).toHaveClass(/login-invalid/);
-    await button.click();
+    await button.click({ force: true }); // inactive (aria-disabled), still takes a tap
     await typeInto(field, '60');
     await expect(button).toHaveClass(/login-valid/);
     await field.fill('');
-    await button.click();
+    await button.click({ force: true }); // inactive (aria-disabled), still takes a tap
     expect(await backend.requests(EXTRACT)).toHaveLength(0);
   });
 

@@ -44,16 +44,20 @@ export abstract class InstallerFacility {
   abstract install(path: string): Promise<void>;
 }
 
+/** A blob as a `data:` address. */
+export function blobAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
 @Injectable()
 export class BrowserFiles extends FileFacility {
   async readAsDataUrl(path: string): Promise<string> {
-    const blob = await (await fetch(path)).blob();
-    return new Promise((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(String(reader.result));
-      reader.onerror = () => reject(reader.error);
-      reader.readAsDataURL(blob);
-    });
+    return blobAsDataUrl(await (await fetch(path)).blob());
   }
 
   externalRoot(): string {

@@ -142,6 +142,21 @@ export class HttpService {
     this.native.showToast(message);
   }
 
+  /**
+   * Runs `start`, which subscribes to requests of this client; a failure of a request started
+   * inside it hides the loading indicator but shows no toast: the caller tells the customer.
+   */
+  withoutFailureToast<T>(start: () => T): T {
+    this.quietStarts++;
+    try {
+      return start();
+    } finally {
+      this.quietStarts--;
+    }
+  }
+
+  private quietStarts = 0;
+
   private tokenSet(token: string): HeaderSet {
     return [
       ['Access-Control-Allow-Origin', '*'],
@@ -162,12 +177,13 @@ export class HttpService {
     let headers = new HttpHeaders();
     for (const [name, value] of headerSet ?? []) headers = headers.set(name, value);
     return defer(() => {
+      const quiet = this.quietStarts > 0;
       this.native.showLoading();
       return this.http.request(method, url, { headers, body, responseType: responseType as 'json' }).pipe(
         tap(() => this.native.hideLoading()),
         catchError((error: HttpErrorResponse) => {
           this.native.hideLoading();
-          this.requestFailed(url, error);
+          if (!quiet) this.requestFailed(url, error);
           return throwError(() => error);
         }),
       );

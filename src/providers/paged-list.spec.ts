@@ -141,6 +141,108 @@ describe('PagedList', () => {
     expect(list.rows()).toEqual([]);
   });
 
+  it('a reload completes the control of a page still under way, and the list pages again', () => {
+    const { list, requests, answer, control } = setup();
+    list.reload();
+    answer(0, [1, 2], 5);
+    const more = control();
+    list.more(more);
+    const refresher = control();
+    list.reload(refresher);
+    expect(more.completed).toBe(1);
+    expect(refresher.completed).toBe(0);
+    // A reload that comes from elsewhere (an event) ends the pull still running.
+    list.reload();
+    expect(refresher.completed).toBe(1);
+    answer(3, [1, 2], 5);
+    const again = control();
+    list.more(again);
+    expect(requests.map((r) => r.page)).toEqual([1, 2, 1, 1, 2]);
+    answer(4, [3, 4], 5);
+    expect(list.rows()).toEqual([1, 2, 3, 4]);
+    expect(again.completed).toBe(1);
+  });
+
+  describe('a refused or failed reload brings back the rows it emptied', () => {
+    type Ending = 'refused' | 'failed';
+    const end = (reply: Subject<ReplyEnvelope>, how: Ending) =>
+      how === 'refused' ? reply.next({ code: '0001', msg: '失败', data: null }) : reply.error(new Error('offline'));
+
+    it.each<Ending>(['refused', 'failed'])('%s: rows, total, page and paging as before', (how) => {
+      const { list, requests, answer, drawn, control } = setup();
+      list.reload();
+      answer(0, [1, 2], 5);
+      list.more(control());
+      answer(1, [3, 4], 5);
+      const refresher = control();
+      list.reload(refresher);
+      expect(list.rows()).toEqual([]);
+      end(requests[2].reply, how);
+      expect(refresher.completed).toBe(1);
+      expect(list.rows()).toEqual([1, 2, 3, 4]);
+      expect(list.total()).toBe(5);
+      drawn();
+      list.more(control());
+      expect(requests.map((r) => r.page)).toEqual([1, 2, 1, 3]);
+    });
+
+    it.each<Ending>(['refused', 'failed'])('%s while page 2 was under way: page 1 only, page 2 asked next', (how) => {
+      const { list, requests, answer, drawn, control } = setup();
+      list.reload();
+      answer(0, [1, 2], 5);
+      list.more(control());
+      list.reload();
+      end(requests[2].reply, how);
+      expect(list.rows()).toEqual([1, 2]);
+      drawn();
+      list.more(control());
+      expect(requests.map((r) => r.page)).toEqual([1, 2, 1, 2]);
+    });
+
+    it('the rows of before the first of two reloads in a row; a disabled scroll stays off', () => {
+      const { list, requests, answer, control } = setup();
+      list.reload();
+      answer(0, [1], 1);
+      list.more(control());
+      expect(list.canLoadMore()).toBe(false);
+      list.reload();
+      list.reload();
+      end(requests[2].reply, 'failed');
+      expect(list.rows()).toEqual([1]);
+      expect(list.canLoadMore()).toBe(false);
+    });
+
+    it('a successful empty reply empties the list; rows of another query never come back', () => {
+      const { list, requests, answer } = setup();
+      list.reload();
+      answer(0, [1, 2], 2);
+      list.reload();
+      answer(1, [], 0);
+      expect(list.rows()).toEqual([]);
+
+      let filter = 'a';
+      const filtered = new PagedList<number>({
+        size: 2,
+        query: () => filter,
+        fetch: (page) => {
+          const reply = new Subject<ReplyEnvelope>();
+          requests.push({ page, reply });
+          return reply;
+        },
+      });
+      filtered.reload();
+      requests[2].reply.next({ code: '0000', data: { count: 1, data: [9] } });
+      filter = 'b';
+      filtered.reload();
+      end(requests[3].reply, 'refused');
+      expect(filtered.rows()).toEqual([]);
+      filter = 'a';
+      filtered.reload();
+      end(requests[4].reply, 'failed');
+      expect(filtered.rows()).toEqual([]);
+    });
+  });
+
   describe('after a refused page, inside a content', () => {
     /** An infinite scroll at the end of a scrolled content (jsdom lays nothing out). */
     function scrolledContent() {

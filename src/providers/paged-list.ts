@@ -25,6 +25,20 @@ export interface PagedListOptions<T> {
   loaded?: (reply: ReplyEnvelope) => void;
   /** Cancels an in-flight request when the screen goes away. */
   destroyRef?: DestroyRef;
+  /**
+   * What the requests ask for besides the page (a filter, a keyword). A refused or failed
+   * reload brings back the rows it had emptied only when they were asked with the same.
+   */
+  query?: () => unknown;
+}
+
+/** What the list showed before a reload emptied it. */
+interface ShownPages<T> {
+  rows: T[];
+  total: number | undefined;
+  page: number;
+  canLoadMore: boolean;
+  query: string;
 }
 
 /**
@@ -43,8 +57,12 @@ export class PagedList<T> {
 
   private generation = 0;
   private inFlight?: Subscription;
-  /** A page of the current load is under way. */
-  private loading = false;
+  /** The page of the current load under way, and the control waiting for it. */
+  private pending?: { page: number; control?: CompletableControl };
+  /** The query of the current load. */
+  private query = '';
+  /** The rows a reload emptied, until its page 1 is in. */
+  private before?: ShownPages<T>;
   /** Page 1 has landed and its rows are not drawn yet (the list still shows none). */
   private drawing = false;
   /** Set after a refused or failed page: the infinite scroll waits until the list is scrolled away. */
@@ -57,10 +75,28 @@ export class PagedList<T> {
     });
   }
 
-  /** First load and pull-to-refresh. */
+  /**
+   * First load and pull-to-refresh: the list is emptied at once and page 1 asked for. A page
+   * still under way is cancelled and its control completed, so the infinite scroll can start
+   * again. A refused or failed page 1 brings back the rows the list had.
+   */
   reload(control?: CompletableControl): void {
     this.generation++;
     this.inFlight?.unsubscribe();
+    const pending = this.pending;
+    this.pending = undefined;
+    if (pending?.control && pending.control !== control) pending.control.complete();
+    // While an earlier reload is still under way the list shows nothing of its own.
+    if (pending?.page !== 1) {
+      this.before = {
+        rows: this.rows(),
+        total: this.total(),
+        page: pending ? pending.page - 1 : this.page,
+        canLoadMore: this.canLoadMore(),
+        query: this.query,
+      };
+    }
+    this.query = JSON.stringify(this.options.query?.() ?? null);
     this.release();
     this.drawing = false;
     this.page = 1;
@@ -77,7 +113,7 @@ export class PagedList<T> {
    * list was still empty would otherwise ask for page 2 at once.
    */
   more(control?: CompletableControl): void {
-    if (this.held || this.loading || this.drawing) {
+    if (this.held || this.pending || this.drawing) {
       control?.complete();
       return;
     }
@@ -93,39 +129,48 @@ export class PagedList<T> {
   private load(page: number, control?: CompletableControl): void {
     const generation = this.generation;
     const done = () => control?.complete();
-    this.loading = true;
+    const pending = { page, control };
+    this.pending = pending;
+    const landed = () => {
+      if (this.pending === pending) this.pending = undefined;
+      this.settled.set(true);
+    };
     this.inFlight = this.options.fetch(page, this.options.size).subscribe({
       next: (reply) => {
         if (generation !== this.generation) {
           done();
           return;
         }
-        this.loading = false;
-        this.settled.set(true);
+        landed();
         if (page === 1) this.holdUntilDrawn();
         if (isSuccess(reply)) {
+          if (page === 1) this.before = undefined;
           const record = this.options.pick ? this.options.pick(reply) : (reply.data as PagedListRecord<T>);
           this.total.set(Number(record?.count ?? 0));
           this.rows.update((rows) => [...rows, ...(record?.data ?? [])]);
           this.options.loaded?.(reply);
         } else {
-          if (page > 1) this.pageFailed(page, control);
+          this.failed(page, control);
           this.options.refused?.(reply);
         }
         done();
       },
       error: () => {
         if (generation === this.generation) {
-          this.loading = false;
-          this.settled.set(true);
-          if (page > 1) this.pageFailed(page, control);
+          landed();
+          this.failed(page, control);
         }
         done();
       },
       complete: () => {
-        if (generation === this.generation) this.loading = false;
+        if (generation === this.generation && this.pending === pending) this.pending = undefined;
       },
     });
+  }
+
+  private failed(page: number, control?: CompletableControl): void {
+    if (page === 1) this.restore();
+    else this.pageFailed(page, control);
   }
 
   /**
@@ -157,6 +202,17 @@ export class PagedList<T> {
       scrollEl = el;
       el.addEventListener('scroll', onScroll, { passive: true });
     });
+  }
+
+  /** A refused or failed reload: the rows it emptied come back, unless they were asked with another query. */
+  private restore(): void {
+    const before = this.before;
+    this.before = undefined;
+    if (!before || before.query !== this.query) return;
+    this.rows.set(before.rows);
+    this.total.set(before.total);
+    this.page = before.page;
+    this.canLoadMore.set(before.canLoadMore);
   }
 
   private holdUntilDrawn(): void {

@@ -1,6 +1,10 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { AlipayFacility } from '../platform/payment-apps';
+import { HttpService } from './http-service';
+import { MoneyRequest } from './money-request';
+import { NativeProvider } from './native-provider';
 import { SettingService } from './setting-service';
 import { WechatProvider } from './wechat-provider';
 import {
@@ -229,12 +233,26 @@ describe('PaymentService', () => {
   });
 
   describe('settle', () => {
-    it('tells paid, refused and failed apart', async () => {
+    it('tells paid, refused and failed apart, and never settles again after a lost reply', async () => {
+      const toasts: string[] = [];
+      const injector = Injector.create({
+        providers: [
+          { provide: HttpService, useValue: { withoutFailureToast: (start: () => unknown) => start(), requestFailed() {} } },
+          { provide: NativeProvider, useValue: { showToast: (m: string) => toasts.push(m) } },
+        ],
+      });
+      const money = runInInjectionContext(injector, () => new MoneyRequest());
+      const lost = { text: '网络异常', showRealState: vi.fn<() => void>() };
       const paid = { code: '0000', data: { consume_integral: 5 } };
       const refused = { code: '1003', msg: '消费积分不足', data: null };
-      expect(await service.settle(of(paid))).toEqual({ kind: 'paid', reply: paid });
-      expect(await service.settle(of(refused))).toEqual({ kind: 'refused', reply: refused });
-      expect(await service.settle(throwError(() => new Error('x')))).toEqual({ kind: 'failed' });
+      expect(await service.settle(money, of(paid), lost)).toEqual({ kind: 'paid', reply: paid });
+      expect(await service.settle(money, of(refused), lost)).toEqual({ kind: 'refused', reply: refused });
+      expect(await service.settle(money, throwError(() => ({ status: 0 })), lost)).toEqual({ kind: 'failed' });
+      const resent = vi.fn(() => of(paid));
+      expect(await service.settle(money, new Observable<ReplyEnvelope>((sub) => resent().subscribe(sub)), lost)).toEqual({ kind: 'failed' });
+      expect(resent).not.toHaveBeenCalled();
+      expect(lost.showRealState).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual(['网络异常']);
     });
   });
 });

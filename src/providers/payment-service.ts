@@ -19,13 +19,16 @@
  * - Confirmation: `confirm(check)` reads at once, then every `CONFIRM_INTERVAL_MS`, at most
  *   `CONFIRM_READS` times. A check resolves true (paid), false (not paid) or null (could not tell);
  *   a failing check counts as null. `orderPaidCheck(orderId)` is the check for an order.
- * - From a balance: `settle(request$)` resolves "paid", "refused" or "failed".
+ * - From a balance: `settle(money, request$, lost, key?)` sends the settlement through the screen's
+ *   `MoneyRequest` (never again once its reply was lost) and resolves "paid", "refused" or "failed"
+ *   (nothing sent, no reply, or turned down by status; the helper has shown what it means).
  */
 import { Injectable, inject } from '@angular/core';
 import { Observable, isObservable } from 'rxjs';
 import { AlipayFacility, AlipayResult } from '../platform/payment-apps';
 import { Constants } from './constants';
 import { isSuccess } from './http-service';
+import { LostReply, MoneyRequest } from './money-request';
 import { Id, PrepayRecord, ReplyEnvelope } from './records';
 import { SettingService } from './setting-service';
 import { WechatProvider } from './wechat-provider';
@@ -219,10 +222,10 @@ export class PaymentService {
   }
 
   /** A settlement from a balance: the success code means the amount was taken. */
-  async settle(request: Observable<ReplyEnvelope>): Promise<SettlementOutcome> {
-    const got = await firstReply(request);
-    if ('error' in got) return { kind: 'failed' };
-    return isSuccess(got.reply) ? { kind: 'paid', reply: got.reply } : { kind: 'refused', reply: got.reply };
+  async settle(money: MoneyRequest, request: Observable<ReplyEnvelope>, lost: LostReply, key?: string): Promise<SettlementOutcome> {
+    const outcome = await money.send(request, lost, key);
+    if (outcome.kind !== 'reply') return { kind: 'failed' };
+    return isSuccess(outcome.reply) ? { kind: 'paid', reply: outcome.reply } : { kind: 'refused', reply: outcome.reply };
   }
 
   /**

@@ -91,6 +91,7 @@ export class SearchListPage {
       const q = this.loadedQuery;
       return this.categoryService.getSearchList(q.categoryId, q.keyword, '', '', q.sort, q.order, page, size);
     },
+    query: () => this.loadedQuery,
     pick: (reply) => reply.data,
     refused: (reply) => this.native.showRefusal(reply),
     loaded: (reply) => {

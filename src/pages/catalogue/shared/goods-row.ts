@@ -8,7 +8,7 @@ import { GoodsSummaryRecord } from '../../../providers/records';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'goods-row' },
   template: `
-    <img class="goods-pic" [src]="imgBase + goods().list_pic_url" alt="" />
+    <img class="goods-pic" [src]="imgBase + goods().list_pic_url" [alt]="goods().name" />
     <div class="goods-text">
       <div class="goods-name" [class.one-line]="oneLine()">{{ goods().name }}</div>
       <div class="goods-score">全返积分{{ goods().retintegral }}</div>

@@ -96,6 +96,7 @@ export class SubCategoryPage {
   readonly goods = new PagedList<GoodsSummaryRecord>({
     size: this.pageSize,
     fetch: (page, size) => this.requestPage(page, size),
+    query: () => this.subCategoryId,
     pick: (reply) => reply.data?.goodsData,
     refused: (reply) => this.native.showRefusal(reply),
     destroyRef: this.destroyRef,

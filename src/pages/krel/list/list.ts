@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -37,12 +38,13 @@ export function sampleItems(random: () => number = Math.random): StarterItem[] {
   }));
 }
 
-/** Sample list of the starter edition; a row opens another copy. */
+/** Sample list of the starter edition; a row opens another copy, which shows the way back. */
 @Component({
   selector: 'page-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './list.html',
+  styleUrl: './list.scss',
 })
 export class StarterListPage {
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);

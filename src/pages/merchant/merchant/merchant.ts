@@ -12,6 +12,7 @@ import { isSuccess } from '../../../providers/http-service';
 import { NativeProvider } from '../../../providers/native-provider';
 import { MerchantStatisticsRecord } from '../../../providers/records';
 import { SettingService } from '../../../providers/setting-service';
+import { MerchantFigures } from '../shared/merchant-figures';
 
 interface MerchantInfo {
   shopicon?: string;
@@ -60,6 +61,9 @@ export class MerchantPage {
   readonly statistics = signal<Required<MerchantStatisticsRecord>>({ totalDividemoney: 0, moneyDay: 0, moneyMonth: 0 });
 
   constructor() {
+    inject(MerchantFigures)
+      .reload.pipe(takeUntilDestroyed())
+      .subscribe(() => this.getMerchantStatistics());
     afterNextRender(() => {
       this.merchantInfo.set(parseMerchantInfo(this.merchantInfoParam()));
       this.getMerchantStatistics();

@@ -1,4 +1,5 @@
 import { Pages } from '../../../app/pages';
+import { MerchantFigures } from './merchant-figures';
 import { WithdrawalSide } from '../../personal/shared/withdrawal/withdrawal-side';
 
 /** The merchant's withdrawal of commission: its own paths and token, the balance as passed. */
@@ -12,6 +13,8 @@ export const MERCHANT_SIDE: WithdrawalSide = {
   balanceLabel: '分佣总金额: ¥',
   // The merchant home is not told; no withdrawal history reloads.
   afterExtract: () => undefined,
+  // After a lost reply the merchant home reads its figures again: they show whether it went in.
+  afterLostReply: (injector) => injector.get(MerchantFigures).reload.next(),
   choosePage: Pages.ChooseBankCardPage,
   addCardPage: Pages.AddBankCardPage,
 };

@@ -5,6 +5,7 @@ import { Pages } from '../../../app/pages';
 import { Constants } from '../../../providers/constants';
 import { isSuccess } from '../../../providers/http-service';
 import { InFlight } from '../../../providers/in-flight';
+import { MoneyRequest } from '../../../providers/money-request';
 import { NativeProvider } from '../../../providers/native-provider';
 import { AppPaymentOutcome, PaymentService, isBalanceEnough } from '../../../providers/payment-service';
 import { Id, ReplyEnvelope } from '../../../providers/records';
@@ -55,6 +56,9 @@ export function payWayName(key: unknown): unknown {
 
 export const PAY_PENDING = '支付结果确认中，请稍后在订单中查看';
 
+/** Shown when a settlement's reply was lost: the order may have been paid. */
+export const PAYMENT_REPLY_LOST = '网络异常，请在我的订单中查看是否已支付';
+
 /** What succeeded, for the host's after-step. */
 export type ActionOutcome = 'cancel' | 'confirm' | 'app-payment' | 'balance-payment';
 
@@ -91,6 +95,8 @@ export class OrderActions {
   private readonly priceRequest = new InFlight(this.destroyRef);
   private readonly change = new InFlight(this.destroyRef);
   private readonly paying = new InFlight();
+  /** Settlements from a balance, one intent per order. */
+  private readonly settlement = new MoneyRequest(this.destroyRef);
 
   constructor(
     private readonly host: OrderActionsHost,
@@ -229,9 +235,15 @@ export class OrderActions {
     this.settle(this.settingService.payByChargeScore(this.currentOrderId as Id), '充值金额支付成功');
   }
 
+  /**
+   * Once a settlement's reply was lost, that order is never settled again from this screen:
+   * a further try runs the after-step, which shows the orders as the backend has them.
+   */
   private settle(request: ReturnType<SettingService['payByScore']>, done: string): void {
+    const lost = { text: PAYMENT_REPLY_LOST, showRealState: () => this.host.afterStep('balance-payment') };
+    const key = String(this.currentOrderId);
     void this.paying.runPromise(async () => {
-      const outcome = await this.payment.settle(request);
+      const outcome = await this.payment.settle(this.settlement, request, lost, key);
       if (outcome.kind === 'paid') {
         this.native.showToast(done);
         this.host.afterStep('balance-payment');

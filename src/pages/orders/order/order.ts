@@ -85,6 +85,7 @@ export class OrderPage implements OnInit, OrderActionsHost {
   readonly list = new PagedList<OrderRecord>({
     size: this.pageSize,
     fetch: (page, size) => this.settingService.getOrderList(size, page, '', this.orderStatus),
+    query: () => this.orderStatus,
     pick: (reply) => {
       const record = (reply.data ?? {}) as Partial<PagedListRecord>;
       return { count: Number(record.count ?? 0), data: Array.isArray(record.data) ? record.data.map(orderRowOf) : [] };

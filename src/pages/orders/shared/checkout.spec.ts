@@ -1,5 +1,5 @@
 import { buyNowParamsOf } from '../add-order/add-order';
-import { addressOf, newOrderIdOf } from './checkout';
+import { addressOf, newOrderIdOf, piecesOf } from './checkout';
 
 describe('checkout records', () => {
   it.each([
@@ -37,5 +37,14 @@ describe('checkout records', () => {
     [{ code: '0000', data: null }, undefined],
   ])('new order id of %j', (reply, id) => {
     expect(newOrderIdOf(reply as never)).toBe(id);
+  });
+
+  it.each([
+    [[{ number: 1 }, { number: 2 }], 3],
+    [[{ number: '4' }], 4],
+    [[{}, { number: 0 }, { number: 'x' }, { number: 1.5 }], 4],
+    [[], 0],
+  ])('pieces of the rows %j', (rows, pieces) => {
+    expect(piecesOf(rows as never)).toBe(pieces);
   });
 });

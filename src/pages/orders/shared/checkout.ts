@@ -9,6 +9,7 @@ import { Constants } from '../../../providers/constants';
 import { EmitterService } from '../../../providers/emitter-service';
 import { GlobalData } from '../../../providers/global-data';
 import { isSuccess } from '../../../providers/http-service';
+import { MoneyRequest } from '../../../providers/money-request';
 import { NativeProvider } from '../../../providers/native-provider';
 import { AppPaymentOutcome, PayWayKey, PaymentService, isBalanceEnough, payWayOf } from '../../../providers/payment-service';
 import { pictureAddress } from '../../../providers/picture-address';
@@ -91,6 +92,16 @@ export interface CheckoutGoodsRow {
   retintegral?: number | string;
   retail_price?: number | string;
   list_pic_url?: string;
+  /** Pieces of this row; may arrive as text. */
+  number?: number | string;
+}
+
+/** Pieces in the cart checkout's rows: each row's quantity, a row without a valid one as one piece. */
+export function piecesOf(rows: readonly CheckoutGoodsRow[]): number {
+  return rows.reduce((sum, row) => {
+    const n = Number(row.number);
+    return sum + (Number.isInteger(n) && n > 0 ? n : 1);
+  }, 0);
 }
 
 /** One row of the payment-way sheet. */
@@ -108,11 +119,15 @@ export const PAY_ICONS: Record<PayWayKey, string> = { alipay: 'logo-alipay', wec
 
 const UNCONFIRMED = '支付结果确认中，请稍后在订单中查看';
 
+/** Shown when the submit's reply was lost: the order may exist (and, by a balance, be paid). */
+export const ORDER_REPLY_LOST = '网络异常，请在我的订单中查看是否已下单';
+
 /**
  * What the buy-now checkout and the cart checkout share: the preview, the address, the
  * payment-way sheet and the submit with its payment. One submit per intent: taps are
  * ignored while a submit, prepay, hand-off or confirmation runs, and once an order exists
- * a further "提交订单" opens the order list, where the order can be paid.
+ * (or may exist: the submit's reply was lost) a further "提交订单" opens the order list,
+ * where the order can be seen and paid.
  */
 @Directive()
 export abstract class CheckoutBase {
@@ -143,6 +158,9 @@ export abstract class CheckoutBase {
   /** A submit, prepay, hand-off or confirmation is under way. */
   readonly submitting = signal(false);
 
+  /** Pieces being bought, shown in the footer: the buy-now quantity, or the rows' quantities. */
+  readonly goodsCount = computed(() => (this.buyNow ? this.buyNow.number() : piecesOf(this.goodsList())));
+
   /** The address parts joined without separators. */
   readonly fullAddress = computed(() => {
     const a = this.address();
@@ -154,6 +172,7 @@ export abstract class CheckoutBase {
 
   /** An order was created by this screen: it never submits again. */
   private ordered = false;
+  private readonly submit = new MoneyRequest(this.destroyRef);
 
   constructor() {
     addIcons({ checkmarkCircle, chevronForward, close, ellipseOutline, locationOutline, logoAlipay, logoWechat, storefrontOutline, wallet });
@@ -243,8 +262,14 @@ export abstract class CheckoutBase {
     }
     const way = this.payName();
     this.submitting.set(true);
-    this.submitRequest().subscribe({
-      next: (reply) => {
+    void this.submit
+      .send(this.submitRequest(), { text: ORDER_REPLY_LOST, showRealState: () => void this.nav.push(Pages.OrderPage, null, this.el) })
+      .then((outcome) => {
+        if (outcome.kind !== 'reply') {
+          this.submitting.set(false);
+          return;
+        }
+        const reply = outcome.reply;
         if (!isSuccess(reply)) {
           this.submitting.set(false);
           this.native.showRefusal(reply);
@@ -264,9 +289,7 @@ export abstract class CheckoutBase {
         }
         const pay = way === 'wechat' ? this.startWeChat(orderId) : this.startAliPay(orderId);
         void pay.finally(() => this.submitting.set(false));
-      },
-      error: () => this.submitting.set(false), // the REST client has shown its toast
-    });
+      });
   }
 
   /** Alipay prepay, hand-off and confirmation of the new order. */

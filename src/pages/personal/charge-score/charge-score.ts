@@ -17,6 +17,7 @@ import { Constants } from '../../../providers/constants';
 import { EmitterService } from '../../../providers/emitter-service';
 import { isSuccess } from '../../../providers/http-service';
 import { InFlight } from '../../../providers/in-flight';
+import { MoneyRequest } from '../../../providers/money-request';
 import { NativeProvider } from '../../../providers/native-provider';
 import { HandOffAnswer, PaymentCheck, PaymentService } from '../../../providers/payment-service';
 import { Id, OfflinePayValuesRecord, OfflineStoreRecord, ReplyEnvelope } from '../../../providers/records';
@@ -28,6 +29,8 @@ export const IN_STORE_TITLE = '线下付款';
 
 /** Shown after a recharge the payment app reported paid but the backend did not show in time. */
 export const RECHARGE_PENDING = '充值结果确认中，请稍后查看充值明细';
+/** Shown when the reply to a store payment from a balance was lost: the balance may have been taken. */
+export const STORE_PAYMENT_REPLY_LOST = '网络异常，请在当前余额中查看是否已支付';
 /** Shown after a store payment the payment app reported paid (the store confirms it, not this app). */
 export const STORE_PAYMENT_SENT = '支付已提交，请以门店确认为准';
 
@@ -100,7 +103,10 @@ export class ChargeScorePage {
   readonly orderScore = signal<unknown>(undefined);
   readonly chargeScore = signal<unknown>(undefined);
 
-  readonly paying = new InFlight(inject(DestroyRef));
+  private readonly destroyRef = inject(DestroyRef);
+  readonly paying = new InFlight(this.destroyRef);
+  /** The store payment from a balance; once its reply was lost the screen pays this store no more. */
+  private readonly storePayment = new MoneyRequest(this.destroyRef);
   private closed = false;
 
   constructor() {
@@ -169,6 +175,10 @@ export class ChargeScorePage {
 
   submit(): void {
     if (this.paying.busy() || this.closed) return;
+    if (this.storePayment.isLost()) {
+      this.showBalances();
+      return;
+    }
     const amount = amountValue(this.amount());
     if (amount === undefined || amount === 0) {
       window.alert('请输入充值金额!!!');
@@ -247,13 +257,19 @@ export class ChargeScorePage {
   }
 
   private async settle(request: Observable<ReplyEnvelope>, success: string): Promise<void> {
-    const outcome = await this.payment.settle(request);
+    const lost = { text: STORE_PAYMENT_REPLY_LOST, showRealState: () => this.showBalances() };
+    const outcome = await this.payment.settle(this.storePayment, request, lost);
     if (outcome.kind === 'paid') {
       this.native.showToast(success);
       this.getPayOfflineValues();
     } else if (outcome.kind === 'refused') {
       this.native.showRefusal(outcome.reply);
     }
+  }
+
+  /** After a lost reply: the way rows show the balances as the backend has them; nothing is paid. */
+  private showBalances(): void {
+    this.getPayOfflineValues();
   }
 
   /** The prepay and its hand-off; undefined when the prepay was refused (toasted) or failed. */

@@ -116,6 +116,7 @@ export class CustomerCenterPage {
       const q = this.listQuery;
       return this.homeService.getCustomerList(q.latitude, q.longitude, q.typeId, q.searchDistance, q.countyName, page, size);
     },
+    query: () => this.listQuery,
     pick: storePage,
     refused: (reply) => this.native.showRefusal(reply),
     destroyRef: this.destroyRef,

@@ -93,6 +93,7 @@ export class CustomerSearchListPage {
       const q = this.loadedQuery;
       return this.homeService.getMerchantSearchList(q.typeId, q.searchText, q.searchDistance, q.countyName, q.latitude, q.longitude, page, size);
     },
+    query: () => this.loadedQuery,
     pick: storePage,
     refused: (reply) => this.native.showRefusal(reply),
     destroyRef: this.destroyRef,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Injector, afterNextRender, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,13 +14,13 @@ import { AppNav } from '../../../../app/app-nav';
 import { Constants } from '../../../../providers/constants';
 import { EmitterService } from '../../../../providers/emitter-service';
 import { isSuccess } from '../../../../providers/http-service';
-import { InFlight } from '../../../../providers/in-flight';
+import { MoneyRequest } from '../../../../providers/money-request';
 import { NativeProvider } from '../../../../providers/native-provider';
 import { BankCardRecord } from '../../../../providers/records';
 import { SettingService } from '../../../../providers/setting-service';
 import { Utils } from '../../../../providers/utils';
 import { cardsOf } from './choose-account';
-import { PAY_TYPE, WithdrawalSide, amountValue } from './withdrawal-side';
+import { PAY_TYPE, WITHDRAWAL_REPLY_LOST, WithdrawalSide, amountValue } from './withdrawal-side';
 
 const NO_CARD: BankCardRecord = { id: '', name: '', icon: '', bankNum: '' };
 
@@ -56,6 +56,7 @@ export class ExtractCashScreen {
   private readonly native = inject(NativeProvider);
   private readonly emitter = inject(EmitterService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly side = input.required<WithdrawalSide>();
   /** The balance passed by a screen that already knows it (side `param`). */
@@ -74,7 +75,7 @@ export class ExtractCashScreen {
   readonly extractAmount = signal('');
   readonly isAvailable = signal(false);
 
-  readonly submitting = new InFlight(this.destroyRef);
+  readonly submitting = new MoneyRequest(this.destroyRef);
   private submitted = false;
   private cardLoad?: Subscription;
   /** Counts card choices, so a list asked for before the latest choice keeps that card. */
@@ -159,17 +160,26 @@ export class ExtractCashScreen {
   extractMoney(): void {
     if (!this.isAvailable() || this.submitted) return;
     const request = this.side().extract(this.settingService, this.extractAmount(), this.balance(), this.currentBank().id, this.payType());
-    this.submitting.run(request, {
-      next: (reply) => {
-        if (!isSuccess(reply)) {
-          this.native.showRefusal(reply);
-          return;
-        }
+    // After a lost reply the next tap leaves for what shows whether the application went in.
+    const lost = {
+      text: WITHDRAWAL_REPLY_LOST,
+      showRealState: () => {
         this.submitted = true;
-        this.native.showToast('提交成功');
-        this.side().afterExtract(this.emitter);
+        this.side().afterLostReply(this.injector);
         void this.nav.pop(this.el);
       },
+    };
+    void this.submitting.send(request, lost).then((outcome) => {
+      if (outcome.kind !== 'reply') return;
+      const reply = outcome.reply;
+      if (!isSuccess(reply)) {
+        this.native.showRefusal(reply);
+        return;
+      }
+      this.submitted = true;
+      this.native.showToast('提交成功');
+      this.side().afterExtract(this.emitter);
+      void this.nav.pop(this.el);
     });
   }
 }

@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PageRef } from '../../../../app/app-nav';
 import { Pages } from '../../../../app/pages';
@@ -20,6 +21,8 @@ import { SettingService } from '../../../../providers/setting-service';
  *   100000000 up) or `param` (the `commissionAmount` navigation parameter, as passed);
  * - `balanceLabel`: the tip line's text before the balance;
  * - `afterExtract`: what a successful application tells other screens;
+ * - `afterLostReply`: what the screen tells before it pops, once an application's reply
+ *   was lost, so the screen beneath shows whether it went in;
  * - `choosePage` / `addCardPage`: the side's own screens to push.
  */
 export interface WithdrawalSide {
@@ -31,6 +34,7 @@ export interface WithdrawalSide {
   balance: 'scores' | 'param';
   balanceLabel: string;
   afterExtract: (emitter: EmitterService) => void;
+  afterLostReply: (injector: Injector) => void;
   choosePage: PageRef;
   addCardPage: PageRef;
 }
@@ -44,9 +48,13 @@ export const CUSTOMER_SIDE: WithdrawalSide = {
   balance: 'scores',
   balanceLabel: '提现总金额: ¥',
   afterExtract: (emitter) => emitter.reloadUserExtractListEmitter.emit(true),
+  afterLostReply: (injector) => injector.get(EmitterService).reloadUserExtractListEmitter.emit(true),
   choosePage: Pages.UserChooseBankCardPage,
   addCardPage: Pages.UserAddBankCardPage,
 };
+
+/** Shown when an application's reply was lost: it may have gone in. */
+export const WITHDRAWAL_REPLY_LOST = '网络异常，请在申请提现明细中查看是否已提交';
 
 /** Account kinds, sent as `paytype`. */
 export const PAY_TYPE = { WECHAT: '1', ALIPAY: '2', BANK_CARD: '3' } as const;
