@@ -76,6 +76,8 @@ test.describe('starter screens', () => {
       await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
       await page.mouse.up();
       await expect.poll(active).toBe(target);
+      // The next swipe starts once this slide has come to rest.
+      await expect.poll(() => welcome.locator('swiper-container').evaluate((el: any) => !el.swiper?.animating)).toBe(true);
     }
     await slides.nth(2).click();
     await expect(welcome).toBeVisible();
