@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { CameraResultType, CameraSource, ImageOptions, Photo } from '@capacitor/camera';
 
 export interface CameraOptions {
   source: 'camera' | 'library';
@@ -47,25 +48,41 @@ function toCameraError(e: unknown): CameraError {
   return { message };
 }
 
+/**
+ * The camera plugin's request for one picture. Its enums are passed in: the browser loads
+ * the plugin only on first use.
+ */
+export function photoRequest(
+  options: CameraOptions,
+  source: typeof CameraSource,
+  resultType: typeof CameraResultType,
+): ImageOptions {
+  return {
+    source: options.source === 'camera' ? source.Camera : source.Photos,
+    resultType: options.result === 'file' ? resultType.Uri : resultType.Base64,
+    quality: options.quality,
+    allowEditing: !!options.allowEdit,
+    width: options.width,
+    height: options.height,
+    saveToGallery: !!options.saveToAlbum,
+    correctOrientation: !!options.correctOrientation,
+  };
+}
+
+/** The picture the caller asked for: its address, or its base64 text. */
+export function pictureOf(photo: Photo, options: CameraOptions): string {
+  const value = options.result === 'file' ? photo.webPath ?? photo.path : photo.base64String;
+  if (!value) throw new Error('no picture');
+  return value;
+}
+
 @Injectable()
 export class BrowserCamera extends CameraFacility {
   async getPicture(options: CameraOptions): Promise<string> {
     try {
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-      const photo = await Camera.getPhoto({
-        source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        resultType: options.result === 'file' ? CameraResultType.Uri : CameraResultType.Base64,
-        quality: options.quality,
-        allowEditing: !!options.allowEdit,
-        width: options.width,
-        height: options.height,
-        saveToGallery: !!options.saveToAlbum,
-        correctOrientation: !!options.correctOrientation,
-        webUseInput: true,
-      });
-      const value = options.result === 'file' ? photo.webPath ?? photo.path : photo.base64String;
-      if (!value) throw new Error('no picture');
-      return value;
+      const photo = await Camera.getPhoto({ ...photoRequest(options, CameraSource, CameraResultType), webUseInput: true });
+      return pictureOf(photo, options);
     } catch (e) {
       throw toCameraError(e);
     }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { NATIVE_SETTINGS } from '../../environments/native-settings';
-import { CAMERA_PERMISSION_DENIED, CameraError, CameraFacility, CameraOptions, ImagePickerFacility, ImagePickerOptions } from '../camera';
+import { CAMERA_PERMISSION_DENIED, CameraError, CameraFacility, CameraOptions, ImagePickerFacility, ImagePickerOptions, pictureOf, photoRequest } from '../camera';
 import { FILE_OPENER, CAMERA, FILE_TRANSFER } from './plugins';
 import { DownloadProgress, blobAsDataUrl, FileFacility, FileTransferFacility, InstallerFacility, TransferError, UploadOptions, UploadResult } from '../files';
 
@@ -29,19 +29,8 @@ export class NativeCamera extends CameraFacility {
   private readonly camera = inject(CAMERA);
   async getPicture(options: CameraOptions): Promise<string> {
     try {
-      const photo = await this.camera.getPhoto({
-        source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        resultType: options.result === 'file' ? CameraResultType.Uri : CameraResultType.Base64,
-        quality: options.quality,
-        allowEditing: !!options.allowEdit,
-        width: options.width,
-        height: options.height,
-        saveToGallery: !!options.saveToAlbum,
-        correctOrientation: !!options.correctOrientation,
-      });
-      const value = options.result === 'file' ? photo.webPath ?? photo.path : photo.base64String;
-      if (!value) throw new Error('no picture');
-      return value;
+      const photo = await this.camera.getPhoto(photoRequest(options, CameraSource, CameraResultType));
+      return pictureOf(photo, options);
     } catch (e) {
       throw cameraError(e);
     }
