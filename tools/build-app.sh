@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Builds the app: settings, the Angular build, then the preload links of the start-up's code.
+# Builds the app: settings, the Angular build, the preload links of the start-up's code, then
+# (web builds) the host page's early start of the home requests.
 # Usage: tools/build-app.sh [--configuration e2e] [--output-path DIR] [--source-map]
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -27,3 +28,5 @@ NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration "$config" --output-path 
 node tools/preload-chunks.mjs "$out/browser" HomePage \
   --export PreferencesWeb --export SplashScreenWeb --export HomeStart --export createSwipeBackGesture \
   --group detail GoodsDetailPage --export warmUpGoodsDetail
+# The web builds start the home requests from the page itself (the phone app's are local files).
+[ "$config" = native ] || node tools/inline-early-start.mjs "$out/browser" --configuration "$config"

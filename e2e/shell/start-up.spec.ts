@@ -26,6 +26,27 @@ test.describe('start-up', () => {
     expect(debug[0].args).toEqual([true]);
   });
 
+  test('a later launch: the page itself sends the home requests once, in order, and the app takes their replies', async ({ page, backend }) => {
+    await openApp(page);
+    await expect(screen(page, 'page-home').locator('.hot-cell').first()).toBeVisible();
+    const api = (await backend.requests()).filter((r) => r.path.startsWith('/api/'));
+    expect(api.map((r) => `${r.path}${r.rawQuery ? `?${r.rawQuery}` : ''}`)).toEqual(['/api/index/index', '/api/index/indexhotgoods?page=1&size=10']);
+    // Both were sent by the page and taken by the app, so neither was sent twice.
+    expect(await page.evaluate(() => Object.keys((window as any).lumoraEarlyStart ?? { none: true }))).toEqual([]);
+    expect(api.map((r) => r.headers['accept'])).toEqual(['application/json, text/plain, */*', 'application/json, text/plain, */*']);
+  });
+
+  for (const [name, options] of [
+    ['a first launch', { firstLaunch: true }],
+    ['the phone app', { device: { platforms: ['android', 'mobile'] } }],
+  ] as const) {
+    test(`${name} leaves the start-up requests to the app`, async ({ page, backend }) => {
+      await openApp(page, options);
+      await expect.poll(async () => (await backend.requests()).some((r) => r.path === '/api/index/index') || (await page.locator('page-welcome').count()) > 0).toBe(true);
+      expect(await page.evaluate(() => (window as any).lumoraEarlyStart)).toBeUndefined();
+    });
+  }
+
   test('an unreadable first-launch mark still opens the tab bar', async ({ page }) => {
     await openApp(page, { device: { next: { 'storage.get': [{ reject: 'broken store' }] } } });
     await expect(page.locator('ion-tab-bar')).toBeVisible();

@@ -1,8 +1,9 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
+import { FetchBackend, provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, InjectionToken, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { DEVICE_PROVIDERS } from '../platform/device-providers';
 import { BROKER_PROVIDERS } from '../providers/broker';
+import { EarlyStartFetchBackend } from '../providers/early-start';
 import { COMPONENT_REGISTRY, RegisteredComponent } from './component-registry';
 import { provideIonic } from './ionic-setup';
 import { slideAnimation } from './nav-animation';
@@ -14,6 +15,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(withFetch()),
+    // The same transport, adopting the home requests the host page sent at start.
+    { provide: FetchBackend, useClass: EarlyStartFetchBackend },
     provideIonic({
       mode: 'ios',
       hardwareBackButton: true,
