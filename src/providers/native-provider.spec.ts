@@ -136,12 +136,29 @@ describe('NativeProvider', () => {
       expect(FakeLoading.made.length).toBe(2);
     });
 
-    it('a request that ends before the indicator is built never shows it', async () => {
+    it('a request that ends in the task it started in neither loads the indicator nor makes it', async () => {
+      const overlays = TestBed.inject(Overlays);
+      const load = vi.spyOn(overlays, 'loading');
       native.showLoading();
       native.hideLoading();
       await tick();
-      expect(FakeLoading.made[0].presented).toBe(false);
-      expect(FakeLoading.made[0].removed).toBe(true);
+      expect(load).not.toHaveBeenCalled();
+      expect(FakeLoading.made.length).toBe(0);
+    });
+
+    it('a request that ends while the indicator is being loaded never shows it', async () => {
+      let loaded!: () => void;
+      const overlays = TestBed.inject(Overlays);
+      vi.spyOn(overlays, 'loading').mockReturnValue(
+        new Promise((resolve) => (loaded = () => resolve({ create: async () => new FakeLoading() } as never))),
+      );
+      native.showLoading();
+      await tick();
+      native.hideLoading();
+      loaded();
+      await tick();
+      expect(FakeLoading.made.length).toBe(0);
+      expect(native.loadingIsOpen).toBe(false);
     });
 
     it('the one-shot switch suppresses the indicator until the next hide', async () => {

@@ -79,25 +79,32 @@ export class NativeProvider {
     this.loadingIsOpen = true;
     const ticket = {};
     this.openTicket = ticket;
-    void this.overlays
-      .loading()
-      .then((ctrl) => ctrl.create({ message: content || undefined }))
-      .then(async (loading) => {
-        if (this.openTicket !== ticket) {
-          loading.remove(); // hidden before it was shown
-          return;
-        }
-        this.loading = loading;
-        void loading.onDidDismiss().then(() => {
-          // Dismissed from outside (the back button) or by us: either way it is closed.
-          if (this.openTicket === ticket) this.clearOpen();
-        });
-        await loading.present();
-        if (this.openTicket !== ticket) void loading.dismiss();
-      });
+    // The indicator is made in a task of its own, so a request whose reply is in already (one
+    // the page sent at start) closes it before anything is made, or its code fetched.
+    setTimeout(() => {
+      if (this.openTicket !== ticket) return;
+      void this.overlays
+        .loading()
+        .then((ctrl) => (this.openTicket === ticket ? ctrl.create({ message: content || undefined }) : undefined))
+        .then((loading) => loading && this.present(loading, ticket));
+    });
     setTimeout(() => {
       if (this.openTicket === ticket) this.closeLoading();
     }, Constants.REQUEST_TIMEOUT);
+  }
+
+  private async present(loading: HTMLIonLoadingElement, ticket: object): Promise<void> {
+    if (this.openTicket !== ticket) {
+      loading.remove(); // hidden before it was shown
+      return;
+    }
+    this.loading = loading;
+    void loading.onDidDismiss().then(() => {
+      // Dismissed from outside (the back button) or by us: either way it is closed.
+      if (this.openTicket === ticket) this.clearOpen();
+    });
+    await loading.present();
+    if (this.openTicket !== ticket) void loading.dismiss();
   }
 
   hideLoading(): void {

@@ -231,7 +231,8 @@ export class HomePage {
         .then(({ warmUpGoodsDetail }) => idle(() => this.destroyRef.destroyed || warmUpGoodsDetail(this.environmentInjector)))
         .catch(() => undefined);
     const load = () => void Pages.GoodsDetailPage.load().then(warmUp, () => undefined);
-    afterNextRender(() => idle(load), { injector: this.injector });
+    // Idle once the frame has been painted: an idle moment can come before the first paint.
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => idle(load))), { injector: this.injector });
   }
 
   searchFocus(event?: Event): void {
