@@ -100,6 +100,19 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): '
 }
 
 /**
+ * The Link header a host page goes out with, as a production server can be set to send it:
+ * the page's module scripts and preloaded modules, so that the browser asks for them as soon
+ * as the page's headers are in, before it has parsed the page.
+ */
+export function preloadLinks(html: string): string {
+  const modules = [
+    ...[...html.matchAll(/<script\b[^>]*\btype="module"[^>]*>/g)].map((m) => /\bsrc="([^"]+)"/.exec(m[0])?.[1]),
+    ...[...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)].map((m) => /\bhref="([^"]+)"/.exec(m[0])?.[1]),
+  ].filter((href): href is string => !!href && /^[\w./-]+$/.test(href));
+  return [...new Set(modules)].map((href) => `</${href.replace(/^\.?\//, '')}>; rel=modulepreload`).join(', ');
+}
+
+/**
  * Serves a file under `root`, never outside it. The backend's pictures carry the API's CORS
  * headers; the app's own files are served as a static host would, without them.
  */
@@ -114,6 +127,10 @@ function serveFile(req: IncomingMessage, res: ServerResponse, root: string, rela
     'Content-Type': TYPES[ext] ?? 'application/octet-stream',
     'Cache-Control': cache,
   };
+  if (ext === '.html') {
+    const links = preloadLinks(readFileSync(full, 'utf8'));
+    if (links) headers['Link'] = links;
+  }
   const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(req.headers['accept-encoding']) : undefined;
   if (COMPRESSIBLE.has(ext)) headers['Vary'] = 'Accept-Encoding';
   if (!encoding) {

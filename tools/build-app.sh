@@ -23,10 +23,14 @@ fi
 node tools/generate-settings.mjs
 NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration "$config" --output-path "$out" ${maps[@]+"${maps[@]}"}
 # Beside the home screen: the key-value store's web code (the first-launch mark), the splash
-# screen's, the home tab's start-up requests and the stacks' swipe-back gesture. The product
-# screen and its warm-up, which the home tab fetches at idle, form one chunk.
+# screen's, the home tab's start-up requests, the stacks' swipe-back gesture and the helpers
+# the app element starts at its first idle moment (tap feedback, input shims, the hardware
+# back button, keyboard assist, focus marks, gestures). The product screen and its warm-up,
+# which the home tab fetches at idle, form one chunk.
 node tools/preload-chunks.mjs "$out/browser" HomePage \
   --export PreferencesWeb --export SplashScreenWeb --export HomeStart --export createSwipeBackGesture \
+  --export startTapClick --export startInputShims --export startHardwareBackButton --export startKeyboardAssist \
+  --export startFocusVisible --export createGesture \
   --group detail GoodsDetailPage --export warmUpGoodsDetail
 # The web builds start the home requests from the page itself (the phone app's are local files).
 [ "$config" = native ] || node tools/inline-early-start.mjs "$out/browser" --configuration "$config"

@@ -113,6 +113,11 @@ export class HomePage {
   readonly loadFinished = signal(false);
   readonly notice = signal('');
   readonly bannerList = signal<HomeEntryRecord[]>([]);
+  /**
+   * The pictures other than the banners are asked for once the screen's first frame has been
+   * painted: nothing of less importance goes ahead of the first banner on the connections.
+   */
+  readonly picturesShown = signal(false);
   readonly bannerIndex = signal(0);
   readonly categoryList1 = signal<HomeEntryRecord[]>([]);
   readonly categoryList2 = signal<HomeEntryRecord[]>([]);
@@ -147,6 +152,7 @@ export class HomePage {
   constructor() {
     addIcons({ searchOutline, megaphoneOutline });
     this.destroyRef.onDestroy(() => this.homeRequest?.unsubscribe());
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.picturesShown.set(true))));
     // Requests go out at once; a push waits until the screen stands in its stack.
     this.startUp();
     // The slider element appears with the first banners (and anew after each refresh). The
@@ -233,6 +239,11 @@ export class HomePage {
     const load = () => void Pages.GoodsDetailPage.load().then(warmUp, () => undefined);
     // Idle once the frame has been painted: an idle moment can come before the first paint.
     afterNextRender(() => requestAnimationFrame(() => setTimeout(() => idle(load))), { injector: this.injector });
+  }
+
+  /** A picture's address once pictures are shown (none before, so nothing is fetched). */
+  picture(path: string | undefined): string | null {
+    return this.picturesShown() ? `${this.imgBase}${path}` : null;
   }
 
   searchFocus(event?: Event): void {
