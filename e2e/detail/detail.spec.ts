@@ -222,7 +222,8 @@ test.describe('adding and buying', () => {
     await detail.locator('.spec-btn', { hasText: '一级 250g' }).click();
     await detail.locator('.stepper .plus').click();
     await detail.locator('.confirm-bar').click();
-    expect(await activeParams(page, 'ion-tab[tab="home"] ion-nav')).toEqual({ targetPage: 'add-cart' });
+    // The sign-in screen is pushed on the tap; its parameters are read once it is in front.
+    await expect.poll(() => activeParams(page, 'ion-tab[tab="home"] ion-nav')).toEqual({ targetPage: 'add-cart' });
     await fillSignIn(page);
     await expect(screen(page, 'page-detail')).toBeVisible();
     await expect(detail.locator('.cart-badge')).toHaveText('4');
@@ -289,7 +290,7 @@ test.describe('adding and buying', () => {
     await detail.locator('.stepper .plus').click();
     await detail.locator('.confirm-bar').click();
     const record = '{"number":3,"productId":2012,"goodsId":201}';
-    expect(await activeParams(page, 'ion-tab[tab="home"] ion-nav')).toEqual({ targetPage: 'add-order', targetObj: record });
+    await expect.poll(() => activeParams(page, 'ion-tab[tab="home"] ion-nav')).toEqual({ targetPage: 'add-order', targetObj: record });
     await fillSignIn(page);
     await expect(screen(page, 'page-add-order')).toBeVisible();
     expect(await activeParams(page, 'ion-tab[tab="home"] ion-nav')).toEqual({ targetObj: record });
