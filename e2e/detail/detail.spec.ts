@@ -280,7 +280,7 @@ test.describe('adding and buying', () => {
     await detail.locator('.stepper .plus').click();
     await detail.locator('.confirm-bar').click();
     await expect(screen(page, 'page-add-order')).toBeVisible();
-    expect(await activeParams(page, 'ion-tab[tab="home"] ion-nav')).toEqual({ targetObj: '{"number":3,"productId":2011,"goodsId":201}' });
+    await expect.poll(() => activeParams(page, 'ion-tab[tab="home"] ion-nav')).toEqual({ targetObj: '{"number":3,"productId":2011,"goodsId":201}' });
   });
 
   test('buying signed out goes through the sign-in to the checkout with the same record', async ({ page }) => {
@@ -293,7 +293,7 @@ test.describe('adding and buying', () => {
     await expect.poll(() => activeParams(page, 'ion-tab[tab="home"] ion-nav')).toEqual({ targetPage: 'add-order', targetObj: record });
     await fillSignIn(page);
     await expect(screen(page, 'page-add-order')).toBeVisible();
-    expect(await activeParams(page, 'ion-tab[tab="home"] ion-nav')).toEqual({ targetObj: record });
+    await expect.poll(() => activeParams(page, 'ion-tab[tab="home"] ion-nav')).toEqual({ targetObj: record });
   });
 });
 
