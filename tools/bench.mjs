@@ -7,7 +7,9 @@
 //   - a tap on a hot goods to the product screen's content on screen (median), and the
 //     main thread's busy time within it (steadier than wall time on a loaded machine)
 //   - the heap and DOM after 50 product open/back cycles, and the heap's growth per cycle
-//     over cycles 50-200 (each reading after forced collection)
+//     over cycles 50-200 (each reading after forced collection); over the same cycles,
+//     from heap snapshots, the growth of the objects scripts made apart from V8's compiled
+//     code (which the heap reading counts) and the browser's own objects
 //   - the code loaded at start that has not run when the home tab is idle, per module
 //     (block coverage mapped through the build's source maps, which run-bench.sh keeps
 //     in .bench/maps)
@@ -271,15 +273,58 @@ async function openBackCycles(browser) {
   const before = await measure();
   for (let i = 0; i < CYCLES; i++) await cycle();
   const after = await measure();
+  // Each snapshot after its reading (a snapshot collects first, and leaves the heap as it was).
+  const afterKinds = await heapByKind(cdp);
   for (let i = 0; i < LONG_CYCLES; i++) await cycle();
   const end = await measure();
+  const endKinds = await heapByKind(cdp);
   await context.close();
+  const perCycle = (kind) => (endKinds[kind] - afterKinds[kind]) / 1024 / LONG_CYCLES;
   return {
     heapKb: (after.heap - before.heap) / 1024,
     nodes: after.nodes - before.nodes,
     perCycleKb: (end.heap - after.heap) / 1024 / LONG_CYCLES,
     longNodes: end.nodes - after.nodes,
+    objectsPerCycleKb: perCycle('objects'),
+    codePerCycleKb: perCycle('code'),
+    browserPerCycleKb: perCycle('browser'),
   };
+}
+
+/** Snapshot node types of what scripts make: their objects, functions, arrays, strings, numbers and the objects' hidden classes. */
+const SCRIPT_NODE_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'symbol', 'bigint', 'object shape']);
+
+/**
+ * The page's heap in a snapshot (taken after a collection), by kind of node, in bytes of
+ * their own size: the objects scripts made (the app's, the framework's and the test
+ * driver's); V8's compiled code with its records (machine code and its deoptimisation
+ * data, bytecode, feedback, function records); and the browser's own objects (the DOM,
+ * styles, performance entries, the instrumentation's records, V8's lists of the code that
+ * depends on a hidden class). JSHeapUsedSize counts the first two (and those of V8's
+ * lists), so compiled code that is still settling shows in it as growth.
+ */
+async function heapByKind(cdp) {
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const kinds = { objects: 0, code: 0, browser: 0 };
+  for (let i = 0; i < nodes.length; i += width) {
+    const type = typeNames[nodes[i + typeAt]];
+    const kind = SCRIPT_NODE_TYPES.has(type) ? 'objects' : type === 'code' ? 'code' : 'browser';
+    kinds[kind] += nodes[i + sizeAt];
+  }
+  return kinds;
 }
 
 /**
@@ -440,6 +485,8 @@ async function main() {
   const signed = (v, digits) => `${v >= 0 ? '+' : ''}${v.toFixed(digits)}`;
   console.log(`bench: ${CYCLES} product open/back cycles heap ${signed(cycles.heapKb / 1024, 2)} MB, DOM ${signed(cycles.nodes, 0)} nodes (for information: compiled code and caches settle in them)`);
   console.log(`bench: product open/back cycles ${CYCLES}-${CYCLES + LONG_CYCLES} heap ${signed(cycles.perCycleKb, 2)} KB per cycle, DOM ${signed(cycles.longNodes, 0)} nodes (forced collection; target <= ${TARGET_PER_CYCLE_KB} KB per cycle, DOM within ${TARGET_CYCLE_NODES} nodes: ${verdict(flat)})`);
+  const objectsFlat = cycles.objectsPerCycleKb <= TARGET_PER_CYCLE_KB;
+  console.log(`bench: product open/back cycles ${CYCLES}-${CYCLES + LONG_CYCLES} by heap snapshot: objects of the scripts ${signed(cycles.objectsPerCycleKb, 2)} KB per cycle (target <= ${TARGET_PER_CYCLE_KB} KB per cycle: ${verdict(objectsFlat)}), V8's compiled code ${signed(cycles.codePerCycleKb, 2)} KB, the browser's own objects ${signed(cycles.browserPerCycleKb, 2)} KB (for information: code still being optimised, performance entries and the instrumentation's records)`);
   if (unused) {
     const modules = unused.largest.map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(1)} KB`).join(', ');
     console.log(`bench: largest unused at start (not run once the home tab is idle, of the first bundle and the start-up chunk: ${(unused.unusedTotal / 1024).toFixed(0)} of ${(unused.total / 1024).toFixed(0)} KB of built code): ${modules}`);
