@@ -11,13 +11,10 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { addIcons } from 'ionicons';
-import { apps, cart, chatbubbles, home, person } from '../shell-icons';
 import { GlobalData } from '../../providers/global-data';
 import { AppNav, PageRef, TabsHost, resolvePage } from '../app-nav';
 import { Pages } from '../pages';
@@ -29,6 +26,8 @@ const TAB_NAMES = ['home', 'category', 'chat', 'cart', 'settings'] as const;
 // wrapper would pull every component wrapper and the router into the first bundle.
 // The entry names stay plain `ion-label` elements: the tab button styles them and
 // finds them by that name, and the label component's own code adds nothing here.
+// The entry icons are ionicons' drawings written into the template: the icon component
+// and its own runtime would otherwise start with the app for these five pictures.
 defineTabs();
 defineTab();
 defineTabBar();
@@ -36,7 +35,7 @@ defineTabButton();
 
 /** The main screen: five entries, each with a stack of its own. */
 @Component({
-  imports: [ScreenNav, IonIcon],
+  imports: [ScreenNav],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tab-bar.html',
@@ -64,7 +63,6 @@ export class TabBarPage implements TabsHost, OnDestroy {
   readonly tabBarHidden = computed(() => this.depths()[this.selected()] > 1 || this.nav.keyboardOpen());
 
   constructor() {
-    addIcons({ home, apps, chatbubbles, cart, contacts: person });
     this.nav.registerTabs(this);
     // The first entry is selected at creation, so the home screen is created at once.
     queueMicrotask(() => this.place(0));

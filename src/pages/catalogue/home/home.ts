@@ -15,14 +15,11 @@ import {
 import type { AlertOptions } from '@ionic/core/components';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { megaphoneOutline, searchOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppNav } from '../../../app/app-nav';
 import { Overlays } from '../../../app/overlays';
@@ -81,7 +78,6 @@ const EMPTY_WIDE: HomeEntryRecord = { image_url: '' };
     IonHeader,
     IonToolbar,
     IonContent,
-    IonIcon,
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
@@ -150,7 +146,6 @@ export class HomePage {
   private started = false;
 
   constructor() {
-    addIcons({ searchOutline, megaphoneOutline });
     this.destroyRef.onDestroy(() => this.homeRequest?.unsubscribe());
     afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.picturesShown.set(true))));
     // Requests go out at once; a push waits until the screen stands in its stack.
