@@ -92,11 +92,20 @@ export class NavStack {
     const prepared = prepare?.catch(() => undefined);
     try {
       const [component] = await Promise.all([this.component(page), prepared]);
-      return component ? await this.el.push(component, declaredParams(component, params)) : false;
+      return component ? await this.el.push(component, declaredParams(component, params), this.pushOptions(component)) : false;
     } finally {
       this.pushing.delete(page);
       void prepared?.then((done) => done?.());
     }
+  }
+
+  /**
+   * A screen made ahead of its push (`screens-ahead.ts`) has its Ionic elements rendered
+   * already: the transition starts without waiting a frame for them to render.
+   */
+  private pushOptions(component: Type<unknown>): { deepWait: false } | undefined {
+    const delegate = this.el.delegate as { spares?: Map<Type<unknown>, unknown> } | undefined;
+    return delegate?.spares?.has(component) ? { deepWait: false } : undefined;
   }
 
   pop(): Promise<boolean> {

@@ -1,4 +1,16 @@
-import { ApplicationRef, ChangeDetectionStrategy, Component, DestroyRef, EnvironmentInjector, Injector, OnDestroy, OnInit, inject, input } from '@angular/core';
+import {
+  ApplicationRef,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ScreenDelegate } from './screen-nav';
 import { makeScreenAhead } from './screens-ahead';
@@ -99,6 +111,45 @@ describe('ScreenDelegate', () => {
     await until(() => delegate.spares.has(TestScreen));
     expect(constructed).toBe(2);
     expect(document.querySelectorAll('test-screen')).toHaveLength(1);
+  });
+
+  it('on a nav element, makes the next screen once the push that took one has ended (or after a long wait)', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = document.createElement('div');
+      const navInjector = Injector.create({
+        providers: [
+          { provide: Marker, useValue: new Marker() },
+          { provide: ElementRef, useValue: new ElementRef(nav) },
+        ],
+      });
+      const onNav = new ScreenDelegate(TestBed.inject(EnvironmentInjector), navInjector, TestBed.inject(ApplicationRef));
+      makeScreenAhead(onNav, TestScreen);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(onNav.spares.has(TestScreen)).toBe(true);
+
+      // Ended push: the next one follows it.
+      await onNav.attachViewToDom(container, TestScreen, { goodsId: '1' });
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(constructed).toBe(1);
+      nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+      await vi.advanceTimersByTimeAsync(500);
+      expect(onNav.spares.has(TestScreen)).toBe(true);
+      expect(constructed).toBe(2);
+
+      // A push that never says it ended: made after the long wait, once.
+      await onNav.attachViewToDom(container, TestScreen, { goodsId: '2' });
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(constructed).toBe(2);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(constructed).toBe(3);
+      nav.dispatchEvent(new CustomEvent('ionNavDidChange'));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(constructed).toBe(3);
+      expect(log).toEqual(['init 1', 'init 2']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('destroys the screens made ahead with its nav', async () => {

@@ -1,4 +1,4 @@
-import { ComponentRef, DestroyRef, Type, createComponent } from '@angular/core';
+import { ComponentRef, DestroyRef, ElementRef, Type, createComponent } from '@angular/core';
 import type { ScreenDelegate } from './screen-nav';
 
 /** Where a screen made ahead renders once: in the page, unseen, untouchable and out of the accessibility tree. */
@@ -26,6 +26,27 @@ function takesScreensAhead(delegate: unknown): delegate is ScreenDelegate {
   return typeof delegate === 'object' && delegate !== null && 'spares' in delegate && 'elementInjector' in delegate;
 }
 
+/** Longest wait for a push to end before the next screen is made anyway. */
+const PUSH_LIMIT_MS = 2000;
+
+/**
+ * Runs `task` once the push under way on `nav` has ended (its transition is over), or
+ * after PUSH_LIMIT_MS; at once without a nav.
+ */
+function afterPush(nav: HTMLElement | undefined, task: () => void): void {
+  if (!nav) return task();
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    nav.removeEventListener('ionNavDidChange', run);
+    clearTimeout(timer);
+    task();
+  };
+  const timer = setTimeout(run, PUSH_LIMIT_MS);
+  nav.addEventListener('ionNavDidChange', run);
+}
+
 const making = new WeakMap<ScreenDelegate, Set<Type<unknown>>>();
 /** Delegates whose nav is gone: their screens made ahead are destroyed, and none is made. */
 const closed = new WeakSet<ScreenDelegate>();
@@ -35,7 +56,10 @@ function watchNav(delegate: ScreenDelegate): Set<Type<unknown>> {
   if (pending) return pending;
   pending = new Set();
   making.set(delegate, pending);
-  delegate.onSpareTaken = (taken) => makeScreenAhead(delegate, taken);
+  // The next one is made once the push that took this one has ended, not while the tap's
+  // transition and the screen's first reply are being drawn.
+  const nav = delegate.elementInjector.get(ElementRef, null)?.nativeElement as HTMLElement | undefined;
+  delegate.onSpareTaken = (taken) => afterPush(nav, () => makeScreenAhead(delegate, taken));
   delegate.elementInjector.get(DestroyRef, null)?.onDestroy(() => {
     closed.add(delegate);
     for (const ref of delegate.spares.values()) ref.destroy();
@@ -50,7 +74,8 @@ function watchNav(delegate: ScreenDelegate): Set<Type<unknown>> {
  * parts are connected in a hidden box one at a time, so that Ionic's elements in each
  * render in a short task of their own, and once they have rendered it is taken off the
  * page and left with the delegate for the next push. When a push takes it, the next one
- * is made the same way; when the nav goes, so does it. A failure only costs the head start.
+ * is made the same way once that push has ended; when the nav goes, so does it. A failure
+ * only costs the head start.
  */
 export function makeScreenAhead(delegate: unknown, component: Type<unknown>): void {
   if (!takesScreensAhead(delegate)) return;
