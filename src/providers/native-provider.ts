@@ -107,6 +107,11 @@ export class NativeProvider {
     if (this.openTicket !== ticket) void loading.dismiss();
   }
 
+  /** Fetches the loading indicator's code ahead of its first use, at an idle moment. */
+  prepareLoading(): void {
+    void this.overlays.loading().catch(() => undefined);
+  }
+
   hideLoading(): void {
     if (!this.globalData.showLoading) this.globalData.showLoading = true;
     if (this.loadingIsOpen) this.closeLoading();

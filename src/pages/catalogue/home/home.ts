@@ -231,7 +231,11 @@ export class HomePage {
       void import('../detail/detail-warm-up')
         .then(({ warmUpGoodsDetail }) => idle(() => this.destroyRef.destroyed || warmUpGoodsDetail(this.environmentInjector)))
         .catch(() => undefined);
-    const load = () => void Pages.GoodsDetailPage.load().then(warmUp, () => undefined);
+    const load = () => {
+      // The product screen's request opens the loading indicator, whose code start-up no longer needs.
+      this.native.prepareLoading();
+      void Pages.GoodsDetailPage.load().then(warmUp, () => undefined);
+    };
     // Idle once the frame has been painted: an idle moment can come before the first paint.
     afterNextRender(() => requestAnimationFrame(() => setTimeout(() => idle(load))), { injector: this.injector });
   }
