@@ -146,6 +146,16 @@ describe('NativeProvider', () => {
       expect(FakeLoading.made.length).toBe(0);
     });
 
+    it('once its code is in, the indicator is made at once, without waiting for a task', async () => {
+      native.showLoading();
+      await tick();
+      native.hideLoading();
+      const made = FakeLoading.made.length;
+      native.showLoading();
+      for (let i = 0; i < 10; i++) await Promise.resolve(); // microtasks only: no timer runs
+      expect(FakeLoading.made.length).toBe(made + 1);
+    });
+
     it('a request that ends while the indicator is being loaded never shows it', async () => {
       let loaded!: () => void;
       const overlays = TestBed.inject(Overlays);

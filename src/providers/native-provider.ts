@@ -79,15 +79,20 @@ export class NativeProvider {
     this.loadingIsOpen = true;
     const ticket = {};
     this.openTicket = ticket;
-    // The indicator is made in a task of its own, so a request whose reply is in already (one
-    // the page sent at start) closes it before anything is made, or its code fetched.
-    setTimeout(() => {
+    const open = () => {
       if (this.openTicket !== ticket) return;
       void this.overlays
         .loading()
-        .then((ctrl) => (this.openTicket === ticket ? ctrl.create({ message: content || undefined }) : undefined))
+        .then((ctrl) => {
+          this.loadingCodeIn = true;
+          return this.openTicket === ticket ? ctrl.create({ message: content || undefined }) : undefined;
+        })
         .then((loading) => loading && this.present(loading, ticket));
-    });
+    };
+    // Until its code is in, the indicator is made in a task of its own: a request whose reply
+    // is in already (one the page sent at start) closes it before its code is even fetched.
+    if (this.loadingCodeIn) open();
+    else setTimeout(open);
     setTimeout(() => {
       if (this.openTicket === ticket) this.closeLoading();
     }, Constants.REQUEST_TIMEOUT);
@@ -109,8 +114,14 @@ export class NativeProvider {
 
   /** Fetches the loading indicator's code ahead of its first use, at an idle moment. */
   prepareLoading(): void {
-    void this.overlays.loading().catch(() => undefined);
+    void this.overlays.loading().then(
+      () => (this.loadingCodeIn = true),
+      () => undefined,
+    );
   }
+
+  /** Whether the indicator's code has been loaded (it is then made at once, as it always was). */
+  private loadingCodeIn = false;
 
   hideLoading(): void {
     if (!this.globalData.showLoading) this.globalData.showLoading = true;
