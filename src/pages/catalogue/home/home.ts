@@ -147,7 +147,7 @@ export class HomePage {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.homeRequest?.unsubscribe());
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => this.picturesShown.set(true))));
+    this.afterFirstPaint(() => this.picturesShown.set(true));
     // Requests go out at once; a push waits until the screen stands in its stack.
     this.startUp();
     // The slider element appears with the first banners (and anew after each refresh). The
@@ -237,7 +237,12 @@ export class HomePage {
       void Pages.GoodsDetailPage.load().then(warmUp, () => undefined);
     };
     // Idle once the frame has been painted: an idle moment can come before the first paint.
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => idle(load))), { injector: this.injector });
+    this.afterFirstPaint(() => idle(load));
+  }
+
+  /** Runs `task` once the screen's next frame has been rendered and painted. */
+  private afterFirstPaint(task: () => void): void {
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(task)), { injector: this.injector });
   }
 
   /** A picture's address once pictures are shown (none before, so nothing is fetched). */
