@@ -26,11 +26,13 @@ NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration "$config" --output-path 
 # screen's, the home tab's start-up requests, the stacks' swipe-back gesture and the helpers
 # the app element starts at its first idle moment (tap feedback, input shims, the hardware
 # back button, keyboard assist, focus marks, gestures). The product screen and its warm-up,
-# which the home tab fetches at idle, form one chunk.
+# which the home tab fetches at idle, form one chunk; so do the home tab's refresher and
+# infinite scroll, which it fetches once painted.
 node tools/preload-chunks.mjs "$out/browser" HomePage \
   --export PreferencesWeb --export SplashScreenWeb --export HomeStart --export createSwipeBackGesture \
   --export startTapClick --export startInputShims --export startHardwareBackButton --export startKeyboardAssist \
   --export startFocusVisible --export createGesture \
-  --group detail GoodsDetailPage --export warmUpGoodsDetail
+  --group detail GoodsDetailPage --export warmUpGoodsDetail \
+  --group paging --export defineHomePaging
 # The web builds start the home requests from the page itself (the phone app's are local files).
 [ "$config" = native ] || node tools/inline-early-start.mjs "$out/browser" --configuration "$config"

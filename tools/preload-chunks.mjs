@@ -86,7 +86,7 @@ const bundle = await rolldown({
 });
 const { output } = await bundle.write({
   dir: out,
-  minify: { mangle: false, compress: false },
+  minify: { mangle: true, compress: false },
   sourcemap: existsSync(join(dir, `${main}.map`)),
   entryFileNames: 'main-[hash].js',
   chunkFileNames: 'chunk-[hash].js',

@@ -4,6 +4,12 @@ import { expectNoMoreRequests, hasTokenHeader, pullToRefresh, scrollToEnd, scrol
 
 const home = (page: import('@playwright/test').Page) => screen(page, 'page-home');
 
+/** Scrolls the home tab to its end once its infinite scroll is there (it comes after the first paint). */
+async function scrollHomeToEnd(page: Page): Promise<void> {
+  await expect(home(page).locator('ion-infinite-scroll')).toBeAttached();
+  await scrollToEnd(home(page));
+}
+
 const entry = (type: unknown, paramvalue: string, name: string, extra: Record<string, unknown> = {}) => ({
   type,
   paramvalue,
@@ -80,14 +86,14 @@ test.describe('home tab', () => {
   test('pages the hot goods until page × size reaches count; an odd last goods stands alone', async ({ page, backend }) => {
     await openApp(page);
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
-    await scrollToEnd(home(page));
+    await scrollHomeToEnd(page);
     await expect(home(page).locator('.hot-cell')).toHaveCount(13);
     const requests = await backend.requests('/api/index/indexhotgoods');
     expect(requests.map((r) => r.rawQuery)).toEqual(['page=1&size=10', 'page=2&size=10']);
     await expect(home(page).locator('.hot-row')).toHaveCount(7);
     await expect(home(page).locator('.hot-row').last().locator('.hot-cell')).toHaveCount(1);
     await expect.poll(() => home(page).locator('ion-infinite-scroll').evaluate((el: any) => el.disabled)).toBe(true);
-    await scrollToEnd(home(page));
+    await scrollHomeToEnd(page);
     await expectNoMoreRequests(page, async () => (await backend.requests('/api/index/indexhotgoods')).length, 2);
   });
 
@@ -95,11 +101,11 @@ test.describe('home tab', () => {
     await openApp(page);
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
     await backend.script({ path: '/api/index/indexhotgoods', query: { page: '2' }, code: '0500', msg: '热销商品暂不可用' });
-    await scrollToEnd(home(page));
+    await scrollHomeToEnd(page);
     await expectToast(page, '热销商品暂不可用');
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
     await scrollToTop(home(page));
-    await scrollToEnd(home(page));
+    await scrollHomeToEnd(page);
     await expect(home(page).locator('.hot-cell')).toHaveCount(13);
     expect((await backend.requests('/api/index/indexhotgoods')).map((r) => r.rawQuery)).toEqual(['page=1&size=10', 'page=2&size=10', 'page=2&size=10']);
   });
@@ -124,7 +130,7 @@ test.describe('home tab', () => {
   test('a pull-to-refresh shows the skeleton, asks page 1 again and replaces all rows', async ({ page, backend }) => {
     await openApp(page);
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
-    await scrollToEnd(home(page));
+    await scrollHomeToEnd(page);
     await expect(home(page).locator('.hot-cell')).toHaveCount(13);
     await backend.script({ path: '/api/index/index', hold: 'home', passThrough: true });
     await pullToRefresh(page, home(page).locator('.notice'));
@@ -139,7 +145,7 @@ test.describe('home tab', () => {
     await openApp(page);
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
     await backend.script({ path: '/api/index/indexhotgoods', query: { page: '2' }, hold: 'page-2', passThrough: true });
-    await scrollToEnd(home(page));
+    await scrollHomeToEnd(page);
     await expect.poll(async () => (await backend.requests('/api/index/indexhotgoods')).length).toBe(2);
     // The shared indicator closes with the first reply of any request; here it goes early.
     await dropLoading(page);
@@ -154,6 +160,33 @@ test.describe('home tab', () => {
     await nextFrames(page);
     await expect(home(page).locator('.hot-cell')).toHaveCount(10);
     await expect(home(page).locator('.hot-cell').first().locator('.hot-name')).toHaveText('赣南脐橙 5斤装');
+  });
+
+  test('the pull-to-refresh and the paging come after the first paint, also when their code fails to load at first', async ({ page, backend }) => {
+    // The first fetch of the code of the refresher and the infinite scroll fails.
+    let failed = false;
+    await page.route(/\/chunk-[^/]*\.js$/, async (route) => {
+      if (failed) return route.continue();
+      const response = await route.fetch();
+      const body = await response.text();
+      if (!body.includes('refresher-pulling')) return route.fulfill({ response, body });
+      failed = true;
+      await route.abort('internetdisconnected');
+    });
+    await openApp(page);
+    await expect(home(page).locator('.hot-cell')).toHaveCount(10);
+    await expect.poll(() => failed).toBe(true);
+    await expect(home(page).locator('ion-refresher')).toHaveCount(0);
+    // Back online, the tab fetches the code again.
+    await page.evaluate(() => dispatchEvent(new Event('online')));
+    await scrollHomeToEnd(page);
+    await expect(home(page).locator('.hot-cell')).toHaveCount(13);
+    await scrollToTop(home(page));
+    await backend.script({ path: '/api/index/index', hold: 'home', passThrough: true });
+    await pullToRefresh(page, home(page).locator('.notice'));
+    await expect(home(page).locator('page-pre-load')).toBeVisible();
+    await backend.release('home');
+    await expect(home(page).locator('.hot-cell')).toHaveCount(10);
   });
 
   test('an empty banner list shows no slider', async ({ page, backend }) => {

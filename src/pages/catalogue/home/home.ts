@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -15,10 +16,6 @@ import {
 import type { AlertOptions } from '@ionic/core/components';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { AppNav } from '../../../app/app-nav';
@@ -68,6 +65,37 @@ export function parseUrlParameters(address: string): UrlParameter[] | null {
     });
 }
 
+/** How long the first paint's work waits at most for the first banner's picture. */
+const PAINT_WAIT_MS = 3000;
+/** The first banner's picture, as the browser's element timing names it. */
+const FIRST_BANNER_TIMING = 'home-banner';
+
+/**
+ * Resolves once a picture has been drawn on the screen (at most PAINT_WAIT_MS). A browser
+ * with element timing reports the paint itself; elsewhere the picture's decoding is the
+ * sign (it is drawn in a frame after it).
+ */
+function pictureDrawn(img: HTMLImageElement): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let observer: PerformanceObserver | undefined;
+    const done = () => {
+      clearTimeout(timer);
+      observer?.disconnect();
+      resolve();
+    };
+    const timer = setTimeout(done, PAINT_WAIT_MS);
+    const timed = typeof PerformanceObserver === 'function' && (PerformanceObserver.supportedEntryTypes ?? []).includes('element');
+    if (!timed || img.getAttribute('elementtiming') !== FIRST_BANNER_TIMING) {
+      img.decode().then(done, done);
+      return;
+    }
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === FIRST_BANNER_TIMING)) done();
+    });
+    observer.observe({ type: 'element', buffered: true });
+  });
+}
+
 const EMPTY_SINGLE: HomeEntryRecord = { image_url: '', name: '', content: '' };
 const EMPTY_WIDE: HomeEntryRecord = { image_url: '' };
 
@@ -78,12 +106,10 @@ const EMPTY_WIDE: HomeEntryRecord = { image_url: '' };
     IonHeader,
     IonToolbar,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     PreLoadPage,
   ],
+  // The refresher and the infinite scroll are defined after the first paint (home-paging.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.html',
   styleUrl: './home.scss',
@@ -104,16 +130,20 @@ export class HomePage {
   private readonly bannerEl = viewChild<ElementRef<HTMLElement>>('banner');
 
   readonly imgBase = Constants.IMG_SERVER_URL;
+  readonly firstBannerTiming = FIRST_BANNER_TIMING;
   readonly pageSize = Constants.PAGE_SIZE;
 
   readonly loadFinished = signal(false);
   readonly notice = signal('');
   readonly bannerList = signal<HomeEntryRecord[]>([]);
   /**
-   * The pictures other than the banners are asked for once the screen's first frame has been
-   * painted: nothing of less importance goes ahead of the first banner on the connections.
+   * The pictures other than the first banner are asked for once the screen's first frame
+   * (and that banner) has been painted: nothing of less importance goes ahead of the first
+   * banner on the connections.
    */
   readonly picturesShown = signal(false);
+  /** The pull-to-refresh and the infinite scroll, shown once their elements are defined. */
+  readonly pagingReady = signal(false);
   readonly bannerIndex = signal(0);
   readonly categoryList1 = signal<HomeEntryRecord[]>([]);
   readonly categoryList2 = signal<HomeEntryRecord[]>([]);
@@ -147,7 +177,10 @@ export class HomePage {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.homeRequest?.unsubscribe());
-    this.afterFirstPaint(() => this.picturesShown.set(true));
+    this.afterFirstPaint(() => {
+      this.picturesShown.set(true);
+      this.loadPaging();
+    });
     // Requests go out at once; a push waits until the screen stands in its stack.
     this.startUp();
     // The slider element appears with the first banners (and anew after each refresh). The
@@ -156,7 +189,8 @@ export class HomePage {
     effect((onCleanup) => {
       const banner = this.bannerEl()?.nativeElement;
       const count = this.bannerList().length;
-      if (!banner) return;
+      // The slider copies slides, so it starts once every banner has its picture.
+      if (!banner || !this.picturesShown()) return;
       const slider = startBannerSlider(banner, (index) => this.bannerIndex.set(index));
       const observer = count > 1 ? this.pauseWhenHidden(banner, slider) : undefined;
       onCleanup(() => {
@@ -240,9 +274,49 @@ export class HomePage {
     this.afterFirstPaint(() => idle(load));
   }
 
-  /** Runs `task` once the screen's next frame has been rendered and painted. */
+  /**
+   * Loads and defines the refresher and the infinite scroll. A failed fetch is tried again
+   * when the device is back online or after a few seconds, so the tab never stays without
+   * its pull-to-refresh.
+   */
+  private loadPaging(delay = 2000): void {
+    if (this.destroyRef.destroyed) return;
+    import('./home-paging').then(
+      ({ defineHomePaging }) => {
+        defineHomePaging();
+        this.pagingReady.set(true);
+      },
+      () => {
+        if (this.destroyRef.destroyed) return;
+        const retry = () => {
+          clearTimeout(timer);
+          removeEventListener('online', retry);
+          this.loadPaging(Math.min(delay * 2, 30000));
+        };
+        const timer = setTimeout(retry, delay);
+        addEventListener('online', retry);
+        this.destroyRef.onDestroy(() => {
+          clearTimeout(timer);
+          removeEventListener('online', retry);
+        });
+      },
+    );
+  }
+
+  /**
+   * Runs `task` once the screen's next frame has been rendered and painted, with the first
+   * banner's picture if that frame has one.
+   */
   private afterFirstPaint(task: () => void): void {
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(task)), { injector: this.injector });
+    afterNextRender(
+      () => {
+        const first = (this.el.nativeElement as HTMLElement).querySelector<HTMLImageElement>('.banner-img');
+        void (first ? pictureDrawn(first) : Promise.resolve()).then(() =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(task))),
+        );
+      },
+      { injector: this.injector },
+    );
   }
 
   /** A picture's address once pictures are shown (none before, so nothing is fetched). */
