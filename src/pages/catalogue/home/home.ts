@@ -81,6 +81,7 @@ function pictureDrawn(img: HTMLImageElement): Promise<void> {
     const done = () => {
       clearTimeout(timer);
       observer?.disconnect();
+      img.removeEventListener('error', done);
       resolve();
     };
     const timer = setTimeout(done, PAINT_WAIT_MS);
@@ -89,6 +90,9 @@ function pictureDrawn(img: HTMLImageElement): Promise<void> {
       img.decode().then(done, done);
       return;
     }
+    // A picture that cannot load is never drawn.
+    if (img.complete && !img.naturalWidth) return done();
+    img.addEventListener('error', done, { once: true });
     observer = new PerformanceObserver((list) => {
       if (list.getEntries().some((entry) => (entry as PerformanceEntry & { identifier?: string }).identifier === FIRST_BANNER_TIMING)) done();
     });
