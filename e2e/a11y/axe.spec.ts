@@ -51,9 +51,24 @@ const tapOn = (from: string, target: string) => async (page: Page) => {
   await screen(page, from).locator(target).first().click();
 };
 
+/**
+ * Counts the page's backend requests under way. A request's loading indicator is made a
+ * moment after it leaves (later still before the indicator's code is in), and never once
+ * the reply is in: with no request under way, no indicator is still to come.
+ */
+function requestsUnderWay(page: Page): () => number {
+  const open = new Set<object>();
+  page.on('request', (r) => void (r.url().includes('/api/') && open.add(r)));
+  const end = (r: object) => void open.delete(r);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return () => open.size;
+}
+
 /** Opens `screens` in turn and reads those from `from` on (the earlier ones only lead there). */
 async function audit(page: Page, backend: Backend, screens: readonly Screen[], from = 0): Promise<void> {
   const found: string[] = [];
+  const underWay = requestsUnderWay(page);
   for (const [i, s] of screens.entries()) {
     await s.open(page, backend);
     const front = screen(page, s.selector);
@@ -61,7 +76,11 @@ async function audit(page: Page, backend: Backend, screens: readonly Screen[], f
     if (s.ready) await expect(front.locator(s.ready).first(), `${s.name} drawn`).toBeVisible();
     await stacksSettled(page);
     if (i < from) continue;
+    await expect.poll(underWay, { message: `${s.name}: its requests have ended` }).toBe(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    // A toast (of this screen or one before) is read half transparent while it comes or goes;
+    // its look has a test of its own (e2e/shell/toast.spec.ts).
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     if (SHOTS) {
       mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({ path: join(SHOTS, `${s.name.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`) });
