@@ -180,7 +180,10 @@ export class HomePage {
   private started = false;
 
   constructor() {
-    this.destroyRef.onDestroy(() => this.homeRequest?.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.homeRequest?.unsubscribe();
+      this.pagingRetry?.();
+    });
     this.afterFirstPaint(() => {
       this.picturesShown.set(true);
       this.loadPaging();
@@ -292,20 +295,24 @@ export class HomePage {
       },
       () => {
         if (this.destroyRef.destroyed) return;
-        const retry = () => {
+        const timer = setTimeout(() => retry(), delay);
+        const stop = () => {
           clearTimeout(timer);
           removeEventListener('online', retry);
+          this.pagingRetry = undefined;
+        };
+        const retry = () => {
+          stop();
           this.loadPaging(Math.min(delay * 2, 30000));
         };
-        const timer = setTimeout(retry, delay);
         addEventListener('online', retry);
-        this.destroyRef.onDestroy(() => {
-          clearTimeout(timer);
-          removeEventListener('online', retry);
-        });
+        this.pagingRetry = stop;
       },
     );
   }
+
+  /** Cancels the pending retry of loadPaging, if any. */
+  private pagingRetry?: () => void;
 
   /**
    * Runs `task` once the screen's next frame has been rendered and painted, with the first
